@@ -1,0 +1,1002 @@
+// Draws the app's bundled greeting pictures, their thumbnails and src/content/assets.generated.ts.
+// Deterministic: every random choice comes from a PRNG seeded by the picture's own key, so
+// re-running writes the same bytes and changing one picture leaves the others alone.
+import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ASSETS = path.join(ROOT, 'assets');
+const ORIGINALS = 'downloaded_assets';
+const THUMBS = 'thumbnails';
+const MODULE_FILE = path.join(ROOT, 'src', 'content', 'assets.generated.ts');
+
+// Chosen so originals + thumbnails stay well under the 12 MB bundle budget.
+const JPEG_QUALITY = 80;
+const THUMB_QUALITY = 72;
+const THUMB_SHORT_SIDE = 540;
+
+const LATO = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'lato');
+const FONT_BOLD = 'VeldranaLatoBold';
+const FONT_BOLD_ITALIC = 'VeldranaLatoBoldItalic';
+const FONT_BLACK = 'VeldranaLatoBlack';
+for (const [file, alias] of [
+  ['700Bold/Lato_700Bold.ttf', FONT_BOLD],
+  ['700Bold_Italic/Lato_700Bold_Italic.ttf', FONT_BOLD_ITALIC],
+  ['900Black/Lato_900Black.ttf', FONT_BLACK],
+]) {
+  if (!GlobalFonts.registerFromPath(path.join(LATO, file), alias)) {
+    throw new Error(`Could not load font ${file}; run npm install first.`);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Seeded randomness
+
+function hashString(text) {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+class Rng {
+  constructor(key) {
+    this.state = hashString(key);
+  }
+
+  // mulberry32
+  next() {
+    this.state = (this.state + 0x6d2b79f5) | 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  range(min, max) {
+    return min + (max - min) * this.next();
+  }
+
+  int(min, max) {
+    return Math.floor(this.range(min, max + 1));
+  }
+
+  pick(items) {
+    return items[Math.floor(this.next() * items.length)];
+  }
+
+  chance(p) {
+    return this.next() < p;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Drawing helpers
+
+const clamp = (v, lo, hi) => Math.min(hi, Math.max(lo, v));
+const hsl = ([h, s, l], a = 1) => `hsla(${((h % 360) + 360) % 360}, ${clamp(s, 0, 100)}%, ${clamp(l, 0, 100)}%, ${a})`;
+const shade = ([h, s, l], dh = 0, ds = 0, dl = 0) => [h + dh, s + ds, l + dl];
+
+function jitterColour(rng, colour, dh = 8, ds = 6, dl = 4) {
+  return shade(colour, rng.range(-dh, dh), rng.range(-ds, ds), rng.range(-dl, dl));
+}
+
+function verticalGradient(ctx, w, h, stops) {
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  stops.forEach((c, i) => g.addColorStop(i / (stops.length - 1), hsl(c)));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+}
+
+function glow(ctx, x, y, r, colour, alpha) {
+  const g = ctx.createRadialGradient(x, y, 0, x, y, r);
+  g.addColorStop(0, hsl(colour, alpha));
+  g.addColorStop(0.4, hsl(colour, alpha * 0.45));
+  g.addColorStop(1, hsl(colour, 0));
+  ctx.fillStyle = g;
+  ctx.fillRect(x - r, y - r, 2 * r, 2 * r);
+}
+
+function circle(ctx, x, y, r) {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+function heartPath(ctx, x, y, size) {
+  const s = size / 2;
+  ctx.beginPath();
+  ctx.moveTo(x, y + s * 0.9);
+  ctx.bezierCurveTo(x - s * 1.5, y - s * 0.1, x - s * 0.7, y - s * 1.25, x, y - s * 0.45);
+  ctx.bezierCurveTo(x + s * 0.7, y - s * 1.25, x + s * 1.5, y - s * 0.1, x, y + s * 0.9);
+  ctx.closePath();
+}
+
+function heart(ctx, x, y, size, fill, angle = 0) {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(angle);
+  heartPath(ctx, 0, 0, size);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.restore();
+}
+
+function flower(ctx, x, y, r, petalColour, centreColour, petals, angle) {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(angle);
+  for (let i = 0; i < petals; i++) {
+    ctx.save();
+    ctx.rotate((i / petals) * Math.PI * 2);
+    const g = ctx.createLinearGradient(0, 0, r, 0);
+    g.addColorStop(0, hsl(shade(petalColour, 0, 0, -10)));
+    g.addColorStop(1, hsl(shade(petalColour, 0, 0, 6)));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.ellipse(r * 0.55, 0, r * 0.5, r * (1.6 / petals + 0.12), 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+  }
+  ctx.fillStyle = hsl(centreColour);
+  circle(ctx, 0, 0, r * 0.28);
+  ctx.fillStyle = hsl(shade(centreColour, 0, 0, 15), 0.8);
+  circle(ctx, -r * 0.07, -r * 0.07, r * 0.12);
+  ctx.restore();
+}
+
+function cloud(ctx, x, y, size, fill) {
+  ctx.fillStyle = fill;
+  const puffs = [
+    [-0.55, 0.1, 0.32],
+    [-0.2, -0.12, 0.42],
+    [0.2, -0.05, 0.38],
+    [0.55, 0.12, 0.3],
+    [0, 0.14, 0.34],
+  ];
+  ctx.beginPath();
+  for (const [dx, dy, r] of puffs) {
+    ctx.moveTo(x + dx * size + r * size, y + dy * size);
+    ctx.arc(x + dx * size, y + dy * size, r * size, 0, Math.PI * 2);
+  }
+  ctx.fill();
+}
+
+/** A band of rolling hills whose top edge sits around `top`. */
+function hills(ctx, rng, w, h, top, amplitude, fill) {
+  const waves = [
+    [rng.range(0.6, 1.4), rng.range(0, Math.PI * 2), 1],
+    [rng.range(1.8, 3.2), rng.range(0, Math.PI * 2), 0.35],
+  ];
+  ctx.beginPath();
+  ctx.moveTo(0, h);
+  const steps = 48;
+  for (let i = 0; i <= steps; i++) {
+    const x = (i / steps) * w;
+    const u = (i / steps) * Math.PI * 2;
+    const y = top + waves.reduce((sum, [f, p, a]) => sum + Math.sin(u * f + p) * a, 0) * amplitude;
+    ctx.lineTo(x, y);
+  }
+  ctx.lineTo(w, h);
+  ctx.closePath();
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+function fourPointStar(ctx, x, y, r, fill) {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  for (let i = 0; i < 8; i++) {
+    const a = (i / 8) * Math.PI * 2 - Math.PI / 2;
+    const d = i % 2 === 0 ? r : r * 0.22;
+    ctx.lineTo(Math.cos(a) * d, Math.sin(a) * d);
+  }
+  ctx.closePath();
+  ctx.fill();
+  ctx.restore();
+}
+
+// ---------------------------------------------------------------------------
+// Greeting text
+
+/** Sizes and places the greeting block (one or two lines, optional title pill) around `centreY`. */
+function measureGreeting(ctx, w, h, lines, title, centreY) {
+  const S = Math.min(w, h);
+  ctx.font = `100px ${FONT_BOLD_ITALIC}`;
+  const widest = Math.max(...lines.map((line) => ctx.measureText(line).width));
+  const size = Math.min((100 * w * 0.84) / widest, (lines.length === 1 ? 0.22 : 0.15) * h, 0.3 * S);
+  const lineHeight = size * 1.02;
+  const titleSize = clamp(size * 0.3, S * 0.04, S * 0.06);
+  const titleGap = title ? size * 0.35 + titleSize * 1.6 : 0;
+  const height = lineHeight * lines.length + titleGap;
+  const margin = S * 0.06;
+  const top = clamp(centreY - height / 2, margin, h - margin - height);
+  return { lines, title, size, lineHeight, titleSize, top, bottom: top + height };
+}
+
+function drawGreeting(ctx, w, text, look) {
+  const { lines, title, size, lineHeight, titleSize, top } = text;
+  ctx.save();
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineJoin = 'round';
+  ctx.font = `${size}px ${FONT_BOLD_ITALIC}`;
+  const fill = ctx.createLinearGradient(0, top, 0, top + lineHeight * lines.length);
+  fill.addColorStop(0, look.textTop);
+  fill.addColorStop(1, look.textBottom);
+  lines.forEach((line, i) => {
+    const y = top + lineHeight * (i + 0.5);
+    // The shadow rides on the outline pass only, so the fill stays crisp.
+    ctx.shadowColor = look.shadow;
+    ctx.shadowBlur = size * 0.12;
+    ctx.shadowOffsetX = size * 0.02;
+    ctx.shadowOffsetY = size * 0.04;
+    ctx.strokeStyle = look.outline;
+    ctx.lineWidth = size * 0.08;
+    ctx.strokeText(line, w / 2, y);
+    ctx.shadowColor = 'transparent';
+    ctx.fillStyle = fill;
+    ctx.fillText(line, w / 2, y);
+  });
+
+  if (title) {
+    ctx.font = `${titleSize}px ${FONT_BOLD}`;
+    const tw = ctx.measureText(title).width;
+    const pillH = titleSize * 1.6;
+    const pillW = tw + titleSize * 1.8;
+    const y = top + lineHeight * lines.length + size * 0.35 + pillH / 2;
+    ctx.fillStyle = look.pill;
+    ctx.beginPath();
+    ctx.roundRect(w / 2 - pillW / 2, y - pillH / 2, pillW, pillH, pillH / 2);
+    ctx.fill();
+    ctx.fillStyle = look.pillText;
+    ctx.fillText(title, w / 2, y + titleSize * 0.04);
+  }
+  ctx.restore();
+}
+
+/** A y in [lo, hi] outside the text block (plus `pad`), or null when there is no room. */
+function yBesideText(rng, lo, hi, text, pad) {
+  const parts = [
+    [lo, Math.min(hi, text.top - pad)],
+    [Math.max(lo, text.bottom + pad), hi],
+  ].filter(([a, b]) => b > a);
+  const total = parts.reduce((sum, [a, b]) => sum + b - a, 0);
+  let u = rng.next() * total;
+  if (total <= 0) return null;
+  for (const [a, b] of parts) {
+    if (u <= b - a) return a + u;
+    u -= b - a;
+  }
+  return null;
+}
+
+/**
+ * Picks the text zone, then puts the ground and the sun or moon in the room the text leaves,
+ * so the big shapes never sit under the words.
+ */
+function layout(ctx, rng, w, h, lines, title) {
+  const zone = rng.pick(['top', 'centre', 'bottom']);
+  const S = Math.min(w, h);
+  const text = measureGreeting(ctx, w, h, lines, title, { top: 0.2, centre: 0.47, bottom: 0.75 }[zone] * h);
+  const groundHeight = Math.min(h * (zone === 'bottom' ? rng.range(0.1, 0.14) : rng.range(0.16, 0.24)), S * 0.45);
+  const groundTop = h - groundHeight;
+  const skyline = groundTop - S * 0.14;
+  const pad = S * 0.04;
+  const [lo, hi] = zone === 'top' ? [text.bottom, skyline] : [0, text.top];
+  const orbR = clamp((hi - lo) / 2 - pad, S * 0.06, S * rng.range(0.08, 0.12) * (h > 2 * w ? 1.5 : 1));
+  const orbY = lo + pad + orbR + (hi - lo - 2 * (pad + orbR)) * rng.range(0.3, 0.7);
+  // Off to one side in landscape; anywhere across in upright pictures.
+  const orbX = w > h ? rng.pick([0.15, 0.85]) * w + rng.range(-0.03, 0.03) * w : rng.range(0.25, 0.75) * w;
+  return { zone, text, groundTop, orbX, orbY, orbR, S };
+}
+
+function greetingLines(rng, text, w, h) {
+  const split = w < h || (w === h && rng.chance(0.7));
+  return split ? text.split(' ') : [text];
+}
+
+// ---------------------------------------------------------------------------
+// Morning pictures
+
+const MORNING_SKIES = [
+  [
+    [208, 85, 82],
+    [330, 80, 87],
+    [28, 100, 82],
+    [30, 100, 70],
+  ],
+  [
+    [48, 100, 90],
+    [42, 100, 75],
+    [22, 100, 68],
+  ],
+  [
+    [320, 85, 93],
+    [345, 80, 84],
+    [20, 100, 77],
+  ],
+  [
+    [226, 100, 89],
+    [285, 55, 86],
+    [18, 100, 82],
+  ],
+  [
+    [195, 85, 80],
+    [48, 100, 92],
+    [30, 100, 81],
+  ],
+  [
+    [340, 100, 94],
+    [12, 100, 80],
+    [14, 100, 70],
+  ],
+];
+const PETALS = [
+  [340, 85, 72],
+  [0, 0, 98],
+  [48, 100, 62],
+  [12, 90, 68],
+  [280, 55, 75],
+  [355, 80, 58],
+  [200, 70, 78],
+];
+
+function drawMorning(ctx, w, h, rng, { lines, title }) {
+  const L = layout(ctx, rng, w, h, lines, title);
+  const { S, text } = L;
+  const sky = rng.pick(MORNING_SKIES).map((c) => jitterColour(rng, c));
+  verticalGradient(ctx, w, h, sky);
+
+  const sunR = L.orbR;
+  glow(ctx, L.orbX, L.orbY, sunR * 6, [45, 100, 92], 0.75);
+  if (rng.chance(0.6)) {
+    const rays = rng.int(12, 18);
+    const turn = rng.range(0, Math.PI);
+    ctx.fillStyle = 'rgba(255, 255, 240, 0.12)';
+    for (let i = 0; i < rays; i++) {
+      const a = turn + (i / rays) * Math.PI * 2;
+      const spread = Math.PI / rays / 2.5;
+      const far = Math.max(w, h) * 1.5;
+      ctx.beginPath();
+      ctx.moveTo(L.orbX, L.orbY);
+      ctx.lineTo(L.orbX + Math.cos(a - spread) * far, L.orbY + Math.sin(a - spread) * far);
+      ctx.lineTo(L.orbX + Math.cos(a + spread) * far, L.orbY + Math.sin(a + spread) * far);
+      ctx.fill();
+    }
+  }
+  const disc = ctx.createRadialGradient(L.orbX, L.orbY, 0, L.orbX, L.orbY, sunR);
+  disc.addColorStop(0, '#FFFBEA');
+  disc.addColorStop(0.6, '#FFE27A');
+  disc.addColorStop(1, '#FFC24B');
+  ctx.fillStyle = disc;
+  circle(ctx, L.orbX, L.orbY, sunR);
+
+  // Soft bokeh and clouds in the sky.
+  const bokeh = Math.round((w * h) / 90000);
+  for (let i = 0; i < bokeh; i++) {
+    ctx.fillStyle = `rgba(255, 255, 255, ${rng.range(0.06, 0.2).toFixed(3)})`;
+    circle(ctx, rng.range(0, w), rng.range(0, L.groundTop), S * rng.range(0.01, 0.05));
+  }
+  const clouds = rng.int(1, 3);
+  for (let i = 0; i < clouds; i++) {
+    const size = S * rng.range(0.12, 0.22);
+    const x = rng.range(0.1, 0.9) * w;
+    const y = yBesideText(rng, size * 0.3, L.groundTop - S * 0.2, text, size * 0.5);
+    if (y !== null) cloud(ctx, x, y, size, 'rgba(255, 255, 255, 0.55)');
+  }
+  if (rng.chance(0.5)) {
+    ctx.strokeStyle = 'rgba(90, 60, 70, 0.55)';
+    ctx.lineWidth = S * 0.004;
+    ctx.lineCap = 'round';
+    const birds = rng.int(2, 4);
+    const bx = rng.range(0.2, 0.8) * w;
+    const by = yBesideText(rng, S * 0.08, L.groundTop - S * 0.2, text, S * 0.1) ?? S * 0.08;
+    for (let i = 0; i < birds; i++) {
+      const x = bx + rng.range(-0.12, 0.12) * S;
+      const y = by + rng.range(-0.06, 0.06) * S;
+      const s = S * rng.range(0.012, 0.022);
+      ctx.beginPath();
+      ctx.moveTo(x - s, y - s * 0.4);
+      ctx.quadraticCurveTo(x - s * 0.4, y - s * 0.6, x, y);
+      ctx.quadraticCurveTo(x + s * 0.4, y - s * 0.6, x + s, y - s * 0.4);
+      ctx.stroke();
+    }
+  }
+
+  // Meadow: a lilac far range and two green near ones.
+  const greenHue = rng.range(85, 135);
+  hills(ctx, rng, w, h, L.groundTop - S * 0.08, S * 0.05, hsl([rng.range(260, 300), 30, 78], 0.8));
+  hills(ctx, rng, w, h, L.groundTop, S * 0.04, hsl([greenHue, 45, 66]));
+  hills(ctx, rng, w, h, L.groundTop + S * 0.09, S * 0.03, hsl([greenHue + 8, 50, 52]));
+
+  const flowers = Math.round(rng.range(7, 12) * (w / S));
+  const petalColours = [rng.pick(PETALS), rng.pick(PETALS), rng.pick(PETALS)];
+  const items = [];
+  for (let i = 0; i < flowers; i++) {
+    let x = rng.range(0.02, 0.98) * w;
+    // Leave the middle clear when the text sits low.
+    if (L.zone === 'bottom') x = x < w / 2 ? x * 0.4 : w - (w - x) * 0.4;
+    const y = L.groundTop + rng.range(0.06, 1) * (h - L.groundTop);
+    items.push([x, y]);
+  }
+  items.sort((a, b) => a[1] - b[1]);
+  for (const [x, y] of items) {
+    const depth = (y - L.groundTop) / (h - L.groundTop);
+    const r = S * (0.025 + 0.045 * depth) * rng.range(0.8, 1.2);
+    ctx.strokeStyle = hsl([greenHue + 10, 45, 35]);
+    ctx.lineWidth = r * 0.12;
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.quadraticCurveTo(x + r * rng.range(-0.5, 0.5), y + r * 1.5, x + r * rng.range(-0.3, 0.3), h);
+    ctx.stroke();
+    flower(
+      ctx,
+      x,
+      y,
+      r,
+      jitterColour(rng, rng.pick(petalColours), 6, 4, 4),
+      [40, 100, 55],
+      rng.int(5, 8),
+      rng.range(0, 3),
+    );
+  }
+
+  // Floating hearts away from the text band.
+  const hearts = rng.int(3, 7);
+  for (let i = 0; i < hearts; i++) {
+    const x = rng.range(0.05, 0.95) * w;
+    const y = yBesideText(rng, S * 0.05, L.groundTop - S * 0.15, text, S * 0.06);
+    if (y === null) continue;
+    heart(
+      ctx,
+      x,
+      y,
+      S * rng.range(0.03, 0.07),
+      hsl(
+        rng.pick([
+          [350, 85, 65],
+          [340, 90, 80],
+          [0, 0, 100],
+        ]),
+        rng.range(0.55, 0.85),
+      ),
+      rng.range(-0.4, 0.4),
+    );
+  }
+
+  drawGreeting(ctx, w, text, {
+    textTop: '#FFFFFF',
+    textBottom: '#FFF1B8',
+    outline: 'rgba(150, 60, 40, 0.55)',
+    shadow: 'rgba(90, 30, 20, 0.45)',
+    pill: 'rgba(255, 255, 255, 0.78)',
+    pillText: '#8A3B2A',
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Night pictures
+
+const NIGHT_SKIES = [
+  [
+    [230, 60, 9],
+    [258, 50, 22],
+    [272, 42, 38],
+    [322, 40, 58],
+  ],
+  [
+    [222, 80, 6],
+    [218, 70, 20],
+    [212, 55, 34],
+    [196, 50, 52],
+  ],
+  [
+    [262, 85, 7],
+    [262, 55, 18],
+    [292, 45, 30],
+    [300, 40, 42],
+  ],
+  [
+    [234, 70, 10],
+    [230, 60, 26],
+    [248, 43, 43],
+    [258, 38, 63],
+  ],
+  [
+    [276, 100, 9],
+    [276, 100, 14],
+    [275, 84, 23],
+    [275, 62, 47],
+  ],
+];
+
+function drawNight(ctx, w, h, rng, { lines, title }) {
+  const L = layout(ctx, rng, w, h, lines, title);
+  const { S, text } = L;
+  const sky = rng.pick(NIGHT_SKIES).map((c) => jitterColour(rng, c, 6, 5, 2));
+  verticalGradient(ctx, w, h, sky);
+
+  // Stars, denser towards the top.
+  const stars = Math.round((w * h) / 5000);
+  for (let i = 0; i < stars; i++) {
+    const x = rng.range(0, w);
+    const y = Math.pow(rng.next(), 1.4) * L.groundTop;
+    ctx.fillStyle = `rgba(255, ${rng.int(235, 255)}, ${rng.int(200, 255)}, ${rng.range(0.35, 0.95).toFixed(3)})`;
+    circle(ctx, x, y, (S / 1080) * rng.range(0.8, 2.4));
+  }
+  const sparkles = rng.int(6, 12);
+  for (let i = 0; i < sparkles; i++) {
+    const x = rng.range(0.04, 0.96) * w;
+    const y = rng.range(0.03, 0.85) * L.groundTop;
+    const r = S * rng.range(0.012, 0.026);
+    glow(ctx, x, y, r * 2.5, [50, 100, 90], 0.35);
+    fourPointStar(ctx, x, y, r, 'rgba(255, 248, 220, 0.95)');
+  }
+  if (rng.chance(0.5)) {
+    const x = rng.range(0.2, 0.8) * w;
+    const y = rng.range(0.05, 0.3) * h;
+    const len = S * rng.range(0.25, 0.4);
+    const a = rng.range(2.5, 2.9);
+    const g = ctx.createLinearGradient(x, y, x + Math.cos(a) * len, y + Math.sin(a) * len);
+    g.addColorStop(0, 'rgba(255,255,255,0.9)');
+    g.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.strokeStyle = g;
+    ctx.lineWidth = S * 0.004;
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + Math.cos(a) * len, y + Math.sin(a) * len);
+    ctx.stroke();
+  }
+
+  // Moon: a crescent cut on its own canvas so the sky gradient stays untouched.
+  const moonR = L.orbR;
+  glow(ctx, L.orbX, L.orbY, moonR * 4.5, [220, 70, 82], 0.3);
+  const moon = createCanvas(Math.ceil(moonR * 2 + 4), Math.ceil(moonR * 2 + 4));
+  const m = moon.getContext('2d');
+  const c = moonR + 2;
+  const mg = m.createRadialGradient(c - moonR * 0.3, c - moonR * 0.3, 0, c, c, moonR);
+  mg.addColorStop(0, '#FFFBE6');
+  mg.addColorStop(1, '#F5DE9A');
+  m.fillStyle = mg;
+  circle(m, c, c, moonR);
+  if (rng.chance(0.75)) {
+    const a = rng.range(-0.6, 0.6) + (rng.chance(0.5) ? 0 : Math.PI);
+    m.globalCompositeOperation = 'destination-out';
+    circle(m, c + Math.cos(a) * moonR * 0.5, c + Math.sin(a) * moonR * 0.5 - moonR * 0.1, moonR * 0.88);
+  } else {
+    m.fillStyle = 'rgba(200, 170, 110, 0.25)';
+    for (let i = 0; i < 5; i++) {
+      circle(m, c + rng.range(-0.5, 0.5) * moonR, c + rng.range(-0.5, 0.5) * moonR, moonR * rng.range(0.08, 0.2));
+    }
+  }
+  ctx.drawImage(moon, L.orbX - c, L.orbY - c);
+
+  const clouds = rng.int(1, 3);
+  for (let i = 0; i < clouds; i++) {
+    // Beside the moon rather than over it, so its face stays clean.
+    const x = L.orbX + (rng.chance(0.5) ? -1 : 1) * moonR * rng.range(1.1, 1.8);
+    const y = L.orbY + moonR * rng.range(0.3, 0.9);
+    if (y + S * 0.1 > text.top && y - S * 0.1 < text.bottom) continue;
+    cloud(ctx, x, y, S * rng.range(0.14, 0.24), hsl(shade(sky[2], 0, -10, 12), 0.35));
+  }
+
+  // Silhouettes: far hills, near hills with pines, sometimes little houses with lit windows.
+  const dark = shade(sky[0], 0, -10, -3);
+  hills(ctx, rng, w, h, L.groundTop - S * 0.06, S * 0.05, hsl(shade(sky[1], 0, -10, -6)));
+  hills(ctx, rng, w, h, L.groundTop + S * 0.04, S * 0.03, hsl(dark));
+  const trees = Math.round(rng.range(5, 9) * (w / S));
+  for (let i = 0; i < trees; i++) {
+    const x = rng.range(0, w);
+    if (L.zone === 'bottom' && Math.abs(x - w / 2) < w * 0.28) continue;
+    const base = L.groundTop + S * rng.range(0.05, 0.1);
+    const th = S * rng.range(0.08, 0.18);
+    ctx.fillStyle = hsl(dark);
+    for (let k = 0; k < 3; k++) {
+      const y0 = base - th * (k * 0.28);
+      const half = th * (0.28 - k * 0.06);
+      ctx.beginPath();
+      ctx.moveTo(x - half, y0);
+      ctx.lineTo(x, y0 - th * 0.45);
+      ctx.lineTo(x + half, y0);
+      ctx.fill();
+    }
+    ctx.fillRect(x - th * 0.03, base - th * 0.05, th * 0.06, th * 0.2);
+  }
+  if (rng.chance(0.6)) {
+    const houses = rng.int(2, 4);
+    let x = rng.pick([0.08, 0.62]) * w;
+    for (let i = 0; i < houses; i++) {
+      const hw = S * rng.range(0.07, 0.1);
+      const hh = hw * rng.range(0.7, 1);
+      const base = L.groundTop + S * 0.09;
+      ctx.fillStyle = hsl(shade(dark, 0, 0, -2));
+      ctx.beginPath();
+      ctx.moveTo(x, base);
+      ctx.lineTo(x, base - hh);
+      ctx.lineTo(x + hw / 2, base - hh - hw * 0.45);
+      ctx.lineTo(x + hw, base - hh);
+      ctx.lineTo(x + hw, base);
+      ctx.fill();
+      ctx.fillStyle = 'rgba(255, 214, 120, 0.95)';
+      const win = hw * 0.18;
+      ctx.fillRect(x + hw * 0.2, base - hh * 0.7, win, win);
+      if (rng.chance(0.6)) ctx.fillRect(x + hw * 0.62, base - hh * 0.7, win, win);
+      x += hw * rng.range(1.15, 1.5);
+    }
+  }
+
+  drawGreeting(ctx, w, text, {
+    textTop: '#FFFFFF',
+    textBottom: '#FFE7A3',
+    outline: 'rgba(20, 12, 60, 0.6)',
+    shadow: 'rgba(0, 0, 0, 0.55)',
+    pill: 'rgba(14, 10, 40, 0.55)',
+    pillText: '#FFF3D0',
+  });
+}
+
+// ---------------------------------------------------------------------------
+// The app's other pictures
+
+/** Reduces each channel to steps of `step`, which makes large PNG gradients compress far better. */
+function quantise(canvas, step) {
+  const ctx = canvas.getContext('2d');
+  const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  const d = img.data;
+  for (let i = 0; i < d.length; i++) {
+    if ((i & 3) !== 3) d[i] = Math.min(255, Math.round(d[i] / step) * step);
+  }
+  ctx.putImageData(img, 0, 0);
+}
+
+function drawDashboardBackground(ctx, w, h) {
+  const rng = new Rng('dashboard-background');
+  verticalGradient(ctx, w, h, [
+    [335, 60, 93],
+    [30, 14, 96],
+    [40, 14, 96],
+    [320, 40, 93],
+  ]);
+  // Big soft waves at the top and bottom, leaving the middle calm for text.
+  for (const [y, dir, a] of [
+    [0.1, 1, 0.22],
+    [0.16, 1, 0.14],
+    [0.88, -1, 0.2],
+    [0.82, -1, 0.12],
+  ]) {
+    ctx.beginPath();
+    ctx.moveTo(0, dir > 0 ? 0 : h);
+    for (let i = 0; i <= 40; i++) {
+      const x = (i / 40) * w;
+      ctx.lineTo(x, y * h + Math.sin((i / 40) * Math.PI * 2 + y * 10) * h * 0.025);
+    }
+    ctx.lineTo(w, dir > 0 ? 0 : h);
+    ctx.closePath();
+    ctx.fillStyle = hsl([332, 45, 72], a);
+    ctx.fill();
+  }
+  for (let i = 0; i < 26; i++) {
+    const x = rng.range(0, w);
+    const y = rng.range(0, h);
+    const kind = rng.int(0, 2);
+    const size = rng.range(30, 90);
+    const colour = hsl(
+      rng.pick([
+        [331, 60, 62],
+        [300, 25, 62],
+        [345, 55, 75],
+      ]),
+      rng.range(0.1, 0.18),
+    );
+    if (kind === 0) heart(ctx, x, y, size, colour, rng.range(-0.5, 0.5));
+    else if (kind === 1) {
+      ctx.fillStyle = colour;
+      circle(ctx, x, y, size * 0.6);
+    } else {
+      ctx.strokeStyle = colour;
+      ctx.lineWidth = 6;
+      ctx.beginPath();
+      ctx.arc(x, y, size * 0.7, 0, Math.PI * 2);
+      ctx.stroke();
+    }
+  }
+}
+
+function drawDrawerHeader(ctx, w, h) {
+  const rng = new Rng('drawer-header');
+  const g = ctx.createLinearGradient(0, 0, w, h);
+  g.addColorStop(0, '#C2457F');
+  g.addColorStop(0.55, '#AD2C6A');
+  g.addColorStop(1, '#7C1A4B');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  for (let i = 0; i < 14; i++) {
+    ctx.fillStyle = `rgba(255, 255, 255, ${rng.range(0.04, 0.12).toFixed(3)})`;
+    circle(ctx, rng.range(0, w), rng.range(0, h), rng.range(30, 170));
+  }
+  for (let i = 0; i < 6; i++) {
+    heart(
+      ctx,
+      rng.range(0.05, 0.95) * w,
+      rng.range(0.08, 0.92) * h,
+      rng.range(28, 56),
+      'rgba(255, 220, 235, 0.28)',
+      rng.range(-0.4, 0.4),
+    );
+  }
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = `170px ${FONT_BLACK}`;
+  ctx.shadowColor = 'rgba(60, 0, 30, 0.45)';
+  ctx.shadowBlur = 24;
+  ctx.shadowOffsetY = 8;
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fillText('Veldrana', w / 2, h / 2);
+}
+
+function drawAppsButton(ctx, w, h) {
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, '#C2457F');
+  g.addColorStop(1, '#98245C');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  // A highlight on the upper half gives the button some depth.
+  const shine = ctx.createLinearGradient(0, 0, 0, h / 2);
+  shine.addColorStop(0, 'rgba(255, 255, 255, 0.18)');
+  shine.addColorStop(1, 'rgba(255, 255, 255, 0)');
+  ctx.fillStyle = shine;
+  ctx.fillRect(0, 0, w, h / 2);
+
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = `88px ${FONT_BOLD}`;
+  const textW = ctx.measureText('Weitere Apps').width;
+  ctx.shadowColor = 'rgba(60, 0, 30, 0.4)';
+  ctx.shadowBlur = 10;
+  ctx.shadowOffsetY = 4;
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fillText('Weitere Apps', w / 2, h / 2 + 4);
+  ctx.shadowColor = 'transparent';
+
+  // Grid of app tiles on the left, a chevron on the right; both stay clear of the rounded ends.
+  const tile = 30;
+  const gap = 9;
+  const grid = tile * 3 + gap * 2;
+  const gx = w / 2 - textW / 2 - 40 - grid;
+  const gy = h / 2 - grid / 2;
+  const tiles = ['#FFD36E', '#FFFFFF', '#8FD3FE', '#FFFFFF', '#FF9FC6', '#FFFFFF', '#B6F0A8', '#FFFFFF', '#D9B8FF'];
+  tiles.forEach((colour, i) => {
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.roundRect(gx + (i % 3) * (tile + gap), gy + Math.floor(i / 3) * (tile + gap), tile, tile, 9);
+    ctx.fill();
+  });
+  const cx = w / 2 + textW / 2 + 40 + grid / 2;
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.22)';
+  circle(ctx, cx, h / 2, grid / 2);
+  ctx.strokeStyle = '#FFFFFF';
+  ctx.lineWidth = 11;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.beginPath();
+  ctx.moveTo(cx - 9, h / 2 - 23);
+  ctx.lineTo(cx + 14, h / 2);
+  ctx.lineTo(cx - 9, h / 2 + 23);
+  ctx.stroke();
+}
+
+// ---------------------------------------------------------------------------
+// Picture lists
+
+const GALLERIES = [
+  {
+    folder: 'photogallery_1622042093_7f33b40d9e',
+    count: 39,
+    titleWord: 'Morgengruß',
+    greeting: 'Guten Morgen',
+    draw: drawMorning,
+    newest: 1622042229000,
+    gap: [2600, 3300],
+    tallIndex: 12,
+    upperCaseNumber: null,
+    card: { file: 'file_1622042231084.PNG', seed: 'morning-card' },
+  },
+  {
+    folder: 'photogallery_1622042014_055121943d',
+    count: 33,
+    titleWord: 'Nachtgruß',
+    greeting: 'Gute Nacht',
+    draw: drawNight,
+    newest: 1622042476512,
+    gap: [4200, 8800],
+    tallIndex: null,
+    upperCaseNumber: 17,
+    card: { file: 'file_1622042488320.png', seed: 'night-card' },
+  },
+];
+
+function pictureSize(gallery, index) {
+  if (index === gallery.tallIndex) return [1000, 3000];
+  if (index % 7 === 3) return [1920, 1080];
+  if (index % 9 === 5) return [1200, 1200];
+  return [1080, 1920];
+}
+
+function galleryEntries(gallery) {
+  const rng = new Rng(`${gallery.folder}-times`);
+  const entries = [];
+  let time = gallery.newest;
+  for (let i = 0; i < gallery.count; i++) {
+    const number = gallery.count - i;
+    const ext = number === gallery.upperCaseNumber ? 'JPG' : 'jpg';
+    const [width, height] = pictureSize(gallery, i);
+    entries.push({
+      title: `${gallery.titleWord} (${number})`,
+      file: `file_${time}.${ext}`,
+      width,
+      height,
+      index: i,
+    });
+    time -= rng.int(gallery.gap[0], gallery.gap[1]);
+  }
+  return entries;
+}
+
+// ---------------------------------------------------------------------------
+// Output
+
+function writeFile(relative, bytes) {
+  const full = path.join(ASSETS, relative);
+  mkdirSync(path.dirname(full), { recursive: true });
+  writeFileSync(full, bytes);
+}
+
+function thumbnailOf(canvas) {
+  const scale = THUMB_SHORT_SIDE / Math.min(canvas.width, canvas.height);
+  const tw = Math.round(canvas.width * scale);
+  const th = Math.round(canvas.height * scale);
+  const thumb = createCanvas(tw, th);
+  const ctx = thumb.getContext('2d');
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(canvas, 0, 0, tw, th);
+  return thumb.encodeSync('jpeg', THUMB_QUALITY);
+}
+
+function render(width, height, draw) {
+  const canvas = createCanvas(width, height);
+  draw(canvas.getContext('2d'), width, height);
+  return canvas;
+}
+
+function folderSize(dir) {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    total += entry.isDirectory() ? folderSize(full) : statSync(full).size;
+  }
+  return total;
+}
+
+const q = (text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+function moduleSource(images, galleries) {
+  const out = [
+    '// Generated by scripts/generate-pictures.mjs; do not edit.',
+    '',
+    'export interface BundledImage {',
+    '  /** Metro asset module of the original file. */',
+    '  readonly source: number;',
+    '  readonly width: number;',
+    '  readonly height: number;',
+    '  /** Smaller rendition for grid tiles; gallery pictures only. */',
+    '  readonly thumbnail?: number;',
+    '}',
+    '',
+    '/**',
+    " * Every bundled picture by its asset path (the path the app's record names,",
+    " * e.g. 'downloaded_assets/file_1622042815794.png').",
+    ' */',
+    'export const bundledImages: Readonly<Record<string, BundledImage>> = {',
+  ];
+  for (const image of images) {
+    out.push(`  ${q(image.path)}: {`);
+    out.push(`    source: require(${q(`../../assets/${image.path}`)}),`);
+    out.push(`    width: ${image.width},`);
+    out.push(`    height: ${image.height},`);
+    if (image.thumbnail) out.push(`    thumbnail: require(${q(`../../assets/${image.thumbnail}`)}),`);
+    out.push('  },');
+  }
+  out.push('};', '');
+  out.push("/** Each gallery's pictures in display order, by the gallery's asset folder. */");
+  out.push(
+    'export const galleryPictures: Readonly<Record<string, readonly { readonly title: string; readonly path: string }[]>> = {',
+  );
+  for (const { folder, pictures } of galleries) {
+    out.push(`  ${folder}: [`);
+    for (const p of pictures) {
+      const line = `    { title: ${q(p.title)}, path: ${q(p.path)} },`;
+      if (line.length <= 120) out.push(line);
+      else out.push('    {', `      title: ${q(p.title)},`, `      path: ${q(p.path)},`, '    },');
+    }
+    out.push('  ],');
+  }
+  out.push('};', '');
+  return out.join('\n');
+}
+
+function main() {
+  rmSync(path.join(ASSETS, ORIGINALS), { recursive: true, force: true });
+  rmSync(path.join(ASSETS, THUMBS), { recursive: true, force: true });
+
+  const images = [];
+  const others = [
+    {
+      path: `${ORIGINALS}/file_1622042815794.png`,
+      size: [1080, 1920],
+      draw: drawDashboardBackground,
+      png: true,
+      step: 3,
+    },
+    { path: `${ORIGINALS}/file_1622041895210.JPG`, size: [1200, 675], draw: drawDrawerHeader, png: false },
+    ...GALLERIES.map((g) => ({
+      path: `${ORIGINALS}/${g.folder}/${g.card.file}`,
+      size: [600, 600],
+      draw: (ctx, w, h) => g.draw(ctx, w, h, new Rng(g.card.seed), { lines: g.greeting.split(' '), title: null }),
+      png: true,
+      step: 2,
+    })),
+    {
+      path: `${ORIGINALS}/website_1622042519_4764909962/file_1622042643235.png`,
+      size: [1200, 300],
+      draw: drawAppsButton,
+      png: true,
+    },
+  ];
+  for (const other of others) {
+    const canvas = render(other.size[0], other.size[1], other.draw);
+    if (other.step) quantise(canvas, other.step);
+    writeFile(
+      other.path,
+      other.png ? canvas.encodeSync('png', { compressionLevel: 9 }) : canvas.encodeSync('jpeg', JPEG_QUALITY),
+    );
+    images.push({ path: other.path, width: other.size[0], height: other.size[1] });
+  }
+
+  const galleries = [];
+  for (const gallery of GALLERIES) {
+    const pictures = [];
+    for (const entry of galleryEntries(gallery)) {
+      const relative = `${gallery.folder}/${entry.file}`;
+      const rng = new Rng(`${gallery.folder}/${entry.index}`);
+      const canvas = render(entry.width, entry.height, (ctx, w, h) =>
+        gallery.draw(ctx, w, h, rng, { lines: greetingLines(rng, gallery.greeting, w, h), title: entry.title }),
+      );
+      const original = `${ORIGINALS}/${relative}`;
+      const thumbnail = `${THUMBS}/${relative.replace(/\.[^.]+$/, '.jpg')}`;
+      writeFile(original, canvas.encodeSync('jpeg', JPEG_QUALITY));
+      writeFile(thumbnail, thumbnailOf(canvas));
+      images.push({ path: original, width: entry.width, height: entry.height, thumbnail });
+      pictures.push({ title: entry.title, path: original });
+    }
+    galleries.push({ folder: gallery.folder, pictures });
+  }
+
+  mkdirSync(path.dirname(MODULE_FILE), { recursive: true });
+  writeFileSync(MODULE_FILE, moduleSource(images, galleries));
+
+  const total = folderSize(path.join(ASSETS, ORIGINALS)) + folderSize(path.join(ASSETS, THUMBS));
+  console.log(
+    `Wrote ${images.length} pictures; pictures + thumbnails: ${total} bytes (${(total / 1e6).toFixed(2)} MB).`,
+  );
+}
+
+main();

@@ -1,0 +1,55 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigScope } from './ConfigScope';
+import type { AppConfig } from './config';
+import { linkingOf, RouteStack } from '../navigation/routes';
+import { IS_WEB } from '../platform/constants';
+import { registerNavigationContainer } from '../platform/errorReporting';
+import { FONT_FILES } from '../theme/fonts';
+import { navigationThemeOf, paperThemeOf } from '../theme/toolkitTheme';
+
+// Paper's own default icon font is large; every Paper icon is drawn from the Material Icons font the app ships.
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialIcons {...props} name={props.name as keyof typeof MaterialIcons.glyphMap} />
+  ),
+};
+
+/** The application shell: the record's scope, themes, and one route per activity, the initial route first. */
+export function Root({ config }: { config: AppConfig }) {
+  const navigationRef = useNavigationContainerRef();
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const themes = useMemo(
+    () => ({ paper: paperThemeOf(config.theme), navigation: navigationThemeOf(config.theme) }),
+    [config],
+  );
+  const linking = useMemo(() => (IS_WEB ? linkingOf(config) : undefined), [config]);
+
+  // Text waits for its fonts; a font that fails to load leaves the platform's fallback.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <ConfigScope config={config}>
+      <SafeAreaProvider>
+        <PaperProvider theme={themes.paper} settings={paperSettings}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={themes.navigation}
+            linking={linking}
+            documentTitle={{ formatter: () => config.title }}
+            onReady={() => registerNavigationContainer(navigationRef)}
+          >
+            <RouteStack config={config} />
+          </NavigationContainer>
+          <StatusBar style="light" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ConfigScope>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ActivityConfig, ActivityEntry, AppConfig, DashboardConfig, DashboardElement } from './config';
+
+/** The first entry whose activity has `route`, or undefined. Each caller decides what a miss means. */
+export function findActivityEntry(config: AppConfig, route: string): ActivityEntry | undefined {
+  return config.activities.find((entry) => entry.activity.route === route);
+}
+
+/** The activity's own theme, else the app theme. */
+export const themeOf = (config: AppConfig, activity: ActivityConfig) => activity.theme ?? config.theme;
+
+export const showsBanner = (activity: ActivityConfig) =>
+  activity.adsEnabled && activity.bannerPlacements.includes('adMobBanner');
+
+export const allowsInterstitial = (activity: ActivityConfig) =>
+  activity.adsEnabled && activity.interstitialPlacements.includes('adMobInterstitial');
+
+// Records are frozen, so each dashboard's resolved list is kept beside it for the life of the process.
+const resolvedElements = new WeakMap<DashboardConfig, readonly DashboardElement[]>();
+
+/**
+ * The dashboard's elements in link order, resolved at the first call and reused after (the configuration is not
+ * read again). A link whose owner is missing is a configuration fault; a missing key just yields no element.
+ */
+export function dashboardElements(
+  dashboard: DashboardConfig,
+  readConfig: () => AppConfig,
+): readonly DashboardElement[] {
+  const cached = resolvedElements.get(dashboard);
+  if (cached) return cached;
+  const config = readConfig();
+  const elements = dashboard.elementLinks.flatMap(({ ownerRoute, elementKey }) => {
+    const owner = findActivityEntry(config, ownerRoute);
+    if (!owner) throw new Error(`Dashboard element "${elementKey}" names an unknown activity route "${ownerRoute}".`);
+    const element = Object.hasOwn(owner.elements, elementKey) ? owner.elements[elementKey] : undefined;
+    return element ? [element] : [];
+  });
+  Object.freeze(elements);
+  resolvedElements.set(dashboard, elements);
+  return elements;
+}

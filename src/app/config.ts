@@ -1,0 +1,203 @@
+import type { TextStyle } from 'react-native';
+
+import type { Argb } from '../theme/colors';
+import type { AppTheme } from '../theme/theme';
+
+/** An icon glyph by code point in a named icon font. */
+export interface IconRef {
+  readonly codePoint: number;
+  readonly fontFamily: 'FontAwesome5_Solid' | 'MaterialIcons';
+  readonly fontPackage: string | null;
+  readonly matchTextDirection: boolean;
+}
+
+/** A picture from the app's asset files, by its path under `assets/` ("downloaded_assets/…"). */
+export interface AssetImageRef {
+  readonly assetPath: string;
+}
+
+/** An app-bar action; as icon button and as overflow-menu entry it pushes `route`. */
+export interface AppBarAction {
+  readonly label: string;
+  readonly icon: IconRef;
+  readonly iconSize: number;
+  readonly route: string;
+  readonly menuItemHeight: number;
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface RoundedShape {
+  readonly radius: number;
+  readonly borderColor: Argb;
+  readonly borderWidth: number;
+}
+
+/** Cells a dashboard element takes: `rowSpan` null means as high as its content. */
+export interface TileSpan {
+  readonly columnSpan: number;
+  readonly rowSpan: number | null;
+}
+
+export interface CardElement {
+  readonly kind: 'card';
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly tile: TileSpan;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedShape;
+  readonly cardColor: Argb;
+  readonly image: AssetImageRef | null;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly titleStyle: TextStyle | null;
+  readonly subtitleStyle: TextStyle | null;
+  readonly contentColor: Argb;
+  readonly onTap: (() => void) | null;
+}
+
+/** A card by which an activity shows on the dashboard; a tap opens `target`. */
+export interface ActivityCardElement extends Omit<CardElement, 'kind'> {
+  readonly kind: 'activityCard';
+  readonly target: ActivityConfig;
+}
+
+export interface TitleListGroupElement {
+  readonly kind: 'titleListGroup';
+  readonly title: string;
+  readonly tile: TileSpan;
+  readonly titleStyle: TextStyle | null;
+  readonly padding: EdgeInsets;
+}
+
+export type DashboardElement = CardElement | ActivityCardElement | TitleListGroupElement;
+
+/** Names one dashboard element: the activity whose entry holds it, and its key there. */
+export interface ActivityLink {
+  readonly ownerRoute: string;
+  readonly elementKey: string;
+}
+
+/** Fields every activity kind has. */
+interface ActivityFields {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly keywords: readonly string[];
+  /** "drawer", "none", or anything else for an automatic back control. */
+  readonly navigationStyle: string;
+  readonly appBarActions: readonly AppBarAction[];
+  /** Null: the app theme. */
+  readonly theme: AppTheme | null;
+  readonly backgroundImage: AssetImageRef | null;
+  readonly adsEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+  readonly permissions: readonly string[];
+}
+
+export interface DashboardConfig extends ActivityFields {
+  readonly kind: 'dashboard';
+  readonly elementLinks: readonly ActivityLink[];
+}
+
+export interface GalleryPhoto {
+  readonly imageRef: AssetImageRef;
+  readonly title: string;
+  readonly fileName: string;
+}
+
+export interface AssetPhotoList {
+  readonly photos: readonly GalleryPhoto[];
+}
+
+export interface PhotoGalleryConfig extends ActivityFields {
+  readonly kind: 'photoGallery';
+  readonly photoSource: AssetPhotoList;
+  readonly columnCount: number;
+  readonly tileStyle: 'GridTileStyle.imageOnly';
+}
+
+export interface WebsiteConfig extends ActivityFields {
+  readonly kind: 'website';
+  readonly pageUrl: string;
+}
+
+export interface AboutConfig extends ActivityFields {
+  readonly kind: 'about';
+  readonly authorLine: string;
+  readonly hubUrl: string;
+}
+
+export type ActivityConfig = DashboardConfig | PhotoGalleryConfig | WebsiteConfig | AboutConfig;
+
+/** One activity and the dashboard elements it contributes, by element key. */
+export interface ActivityEntry {
+  readonly activity: ActivityConfig;
+  readonly elements: Readonly<Record<string, DashboardElement>>;
+}
+
+export interface DrawerEntry {
+  readonly kind: 'entry';
+  readonly activity: ActivityConfig;
+}
+
+export interface DrawerSeparator {
+  readonly kind: 'separator';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export interface DrawerConfig {
+  readonly entries: readonly (DrawerEntry | DrawerSeparator)[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly headerImage: AssetImageRef;
+}
+
+export interface InterstitialUnit {
+  readonly adUnitId: string;
+}
+
+export interface BannerUnit {
+  readonly adUnitId: string;
+}
+
+/** `signingKey` is not enumerable: it never shows when the record is logged, printed or serialised. */
+export interface TelemetryConfig {
+  readonly endpointBase: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+}
+
+export interface ErrorReportingConfig {
+  readonly userId: string;
+  /** Empty: error reporting is off. */
+  readonly dsn: string;
+}
+
+export interface AppConfig {
+  readonly title: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialUnits: readonly InterstitialUnit[];
+  readonly bannerUnits: readonly BannerUnit[];
+  /** Units of kinds this app gives no behaviour to; nothing is done when the list is empty. */
+  readonly extraUnits: readonly unknown[];
+  readonly interstitialInterval: number;
+  readonly initialRoute: string;
+  readonly telemetry: TelemetryConfig;
+  readonly analyticsUserId: string | null;
+  readonly errorReporting: ErrorReportingConfig;
+}

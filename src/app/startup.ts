@@ -1,0 +1,89 @@
+import { registerRootComponent } from 'expo';
+
+import { analyticsParticipant } from './analytics';
+import { AppHost } from './AppHost';
+import type { AppConfig } from './config';
+import { discardDebugMessages, setDebugMessageHook } from './logger';
+import { attachRoot } from './rootSlot';
+import { settings, type Settings } from './settings';
+import { navigationGate, type NavigationGate } from '../navigation/gate';
+import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
+import { IS_ANDROID } from '../platform/constants';
+import { androidApiLevel } from '../platform/device';
+import {
+  captureException,
+  initErrorReporting,
+  type ReportEvent,
+  type ReportHint,
+  setTag,
+  setUser,
+} from '../platform/errorReporting';
+
+/** Release tag of error reports: application id, version, version code and builder version. */
+export const releaseTag = (config: AppConfig) =>
+  `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+
+/** Runs before every error report is sent: a text hint names the activity the error belongs to. */
+export function eventHook<E extends ReportEvent>(event: E, hint: ReportHint): E {
+  if (typeof hint.data === 'string') event.tags = { ...event.tags, activity: hint.data };
+  return event;
+}
+
+/** Lowest Android API level the ads and telemetry services run on. */
+const MIN_SERVICES_API_LEVEL = 20;
+
+export interface ServicesEnvironment {
+  readonly isAndroid: boolean;
+  readonly apiLevel: () => Promise<number | null>;
+  readonly gate: NavigationGate;
+}
+
+const deviceEnvironment: ServicesEnvironment = {
+  isAndroid: IS_ANDROID,
+  apiLevel: androidApiLevel,
+  get gate() {
+    return navigationGate();
+  },
+};
+
+/** Starts the background services. Android devices below API level 20 (or reporting none) get none. */
+export async function startServices(_config: AppConfig, environment = deviceEnvironment): Promise<void> {
+  if (environment.isAndroid) {
+    const level = (await environment.apiLevel()) ?? -1;
+    if (level < MIN_SERVICES_API_LEVEL) return;
+  }
+}
+
+/** Starts the services, then attaches the root; the first screen shows as soon as the services are in place. */
+export function appRunner(config: AppConfig, environment = deviceEnvironment): Promise<void> {
+  const attach = () => {
+    environment.gate.add(analyticsParticipant());
+    attachRoot(config);
+    if (config.analyticsUserId !== null) {
+      invokeAnalyticsChannel('flurry', 'userId', { userId: config.analyticsUserId });
+    }
+  };
+  // A failed start is reported; the app still opens, without the services that did not start.
+  return startServices(config, environment).then(attach, (error: unknown) => {
+    captureException(error);
+    attach();
+  });
+}
+
+/** The entry point: returns before the app is on screen. */
+export function main(buildConfig: (settings: Settings) => AppConfig): void {
+  setDebugMessageHook(discardDebugMessages);
+  registerRootComponent(AppHost);
+  const config = buildConfig(settings);
+  const { errorReporting } = config;
+  initErrorReporting(
+    { dsn: errorReporting.dsn, release: releaseTag(config), beforeSend: eventHook },
+    () => void appRunner(config),
+  ).then(() => {
+    setUser(errorReporting.userId);
+    setTag('builderVersion', config.builderVersion);
+    setTag('appId', config.appId);
+    setTag('appVersion', config.appVersion);
+    setTag('versionCode', String(config.versionCode));
+  }, captureException);
+}

@@ -1,0 +1,29 @@
+import type { ComponentProps } from 'react';
+import type { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+
+/**
+ * The configuration names icons by code point in the original icon fonts; the bundled fonts number their glyphs
+ * differently, so each code point maps here to the glyph of the same meaning.
+ */
+export type Glyph =
+  | { readonly font: 'MaterialIcons'; readonly name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { readonly font: 'FontAwesome5'; readonly name: ComponentProps<typeof FontAwesome5>['name'] };
+
+const MATERIAL: Readonly<Record<number, Glyph>> = {
+  0xe7da: { font: 'MaterialIcons', name: 'info-outline' },
+};
+
+const FONT_AWESOME_SOLID: Readonly<Record<number, Glyph>> = {
+  0xf302: { font: 'FontAwesome5', name: 'images' },
+  0xf0ac: { font: 'FontAwesome5', name: 'globe' },
+  0xf00a: { font: 'FontAwesome5', name: 'th' },
+  0xf129: { font: 'FontAwesome5', name: 'info' },
+};
+
+const FALLBACK: Glyph = { font: 'MaterialIcons', name: 'help-outline' };
+
+/** The glyph for a code point of the given icon font family; an unknown code point shows a neutral glyph. */
+export function glyphFor(fontFamily: string, codePoint: number): Glyph {
+  const table = fontFamily === 'FontAwesome5_Solid' ? FONT_AWESOME_SOLID : MATERIAL;
+  return table[codePoint] ?? FALLBACK;
+}
