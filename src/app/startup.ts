@@ -46,12 +46,14 @@ const deviceEnvironment: ServicesEnvironment = {
   },
 };
 
-/** Starts the background services. Android devices below API level 20 (or reporting none) get none. */
+/** Android devices below API level 20, or reporting none, run no ads and no telemetry. */
+export const runsServices = (isAndroid: boolean, apiLevel: number | null) =>
+  !isAndroid || (apiLevel ?? -1) >= MIN_SERVICES_API_LEVEL;
+
+/** Starts the background services, where the device runs them. */
 export async function startServices(_config: AppConfig, environment = deviceEnvironment): Promise<void> {
-  if (environment.isAndroid) {
-    const level = (await environment.apiLevel()) ?? -1;
-    if (level < MIN_SERVICES_API_LEVEL) return;
-  }
+  const apiLevel = environment.isAndroid ? await environment.apiLevel() : null;
+  if (!runsServices(environment.isAndroid, apiLevel)) return;
 }
 
 /** Starts the services, then attaches the root; the first screen shows as soon as the services are in place. */

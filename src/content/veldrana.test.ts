@@ -87,11 +87,14 @@ describe('the app record', () => {
   });
 
   it('is frozen all the way down', () => {
-    const gallery = galleries[0] as { title: string; photoSource: { photos: unknown[] } };
-    expect(() => {
-      gallery.title = 'changed';
-    }).toThrow(TypeError);
-    expect(() => gallery.photoSource.photos.push(null)).toThrow(TypeError);
+    const unfrozen: string[] = [];
+    const visit = (value: unknown, path: string) => {
+      if (typeof value !== 'object' || value === null) return;
+      if (!Object.isFrozen(value)) unfrozen.push(path);
+      for (const [key, field] of Object.entries(value)) visit(field, `${path}.${key}`);
+    };
+    visit(config, 'config');
+    expect(unfrozen).toEqual([]);
   });
 
   it('never shows the signing key when logged, printed or serialised', () => {

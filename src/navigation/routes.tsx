@@ -37,7 +37,7 @@ export function RouteStack({ config }: { config: AppConfig }) {
   return (
     <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
       {[...routeTable(config)].map(([route, entry]) => (
-        <Stack.Screen key={route} name={route}>
+        <Stack.Screen key={route} name={route} options={{ title: entry.activity.title }}>
           {() => <ActivityScreen own={entry} />}
         </Stack.Screen>
       ))}

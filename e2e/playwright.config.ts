@@ -1,0 +1,32 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './chromium';
+
+export const E2E_PORT = 8098;
+
+export default defineConfig({
+  testDir: '.',
+  outputDir: '../test-results',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    baseURL: `http://localhost:${E2E_PORT}`,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    launchOptions: {
+      executablePath: findChromium(),
+      // Keep Chromium from calling out to the network on its own.
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: `node scripts/serve.mjs dist-e2e ${E2E_PORT}`,
+    cwd: '..',
+    url: `http://localhost:${E2E_PORT}/`,
+    reuseExistingServer: false,
+  },
+});

@@ -1,0 +1,92 @@
+import { AnalyticsParticipant } from './analytics';
+import type { AppConfig } from './config';
+import { appRunner, eventHook, releaseTag, runsServices, startServices, type ServicesEnvironment } from './startup';
+import { readSettings } from './settingsSchema';
+import { buildAppConfig } from '../content/veldrana';
+import { NavigationGate } from '../navigation/gate';
+import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
+
+jest.mock('../platform/errorReporting', () => ({ captureException: jest.fn(), initErrorReporting: jest.fn() }));
+jest.mock('../platform/analyticsChannel', () => ({ invokeAnalyticsChannel: jest.fn() }));
+jest.mock('./rootSlot', () => ({ attachRoot: jest.fn() }));
+
+const config = buildAppConfig(readSettings({}));
+
+const environment = (isAndroid: boolean, level: number | null): ServicesEnvironment & { apiLevel: jest.Mock } => ({
+  isAndroid,
+  apiLevel: jest.fn(async () => level),
+  gate: new NavigationGate(),
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('start-up', () => {
+  it('tags releases with app id, version, version code and builder version', () => {
+    expect(releaseTag(config)).toBe(`${config.appId}+1.0.0+1011@2.0.3`);
+  });
+
+  it.each([
+    ['a text hint', { tags: { screen: 'x' } }, { data: 'gallery' }, { screen: 'x', activity: 'gallery' }],
+    ['a text hint, no tags yet', {}, { data: 'gallery' }, { activity: 'gallery' }],
+    ['no hint data', { tags: { screen: 'x' } }, {}, { screen: 'x' }],
+    ['a hint that is not text', {}, { data: { route: '/about' } }, undefined],
+  ])('sends every event; %s', (_, event: { tags?: Record<string, string> }, hint, tags) => {
+    expect(eventHook(event, hint)).toBe(event);
+    expect(event.tags).toEqual(tags);
+  });
+
+  it.each([
+    ['Android API level 19', true, 19, false],
+    ['Android with no API level', true, null, false],
+    ['Android API level 20', true, 20, true],
+    ['iOS or the web', false, null, true],
+  ])('on %s, runs the services: %s', (_, isAndroid, level, runs) => {
+    expect(runsServices(isAndroid, level)).toBe(runs);
+  });
+
+  it('asks for the API level on Android only', async () => {
+    const android = environment(true, 19);
+    const other = environment(false, null);
+    await Promise.all([startServices(config, android), startServices(config, other)]);
+    expect([android.apiLevel.mock.calls.length, other.apiLevel.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('attaches the root with the analytics participant last in the gate, then sends the user id', async () => {
+    const { attachRoot } = jest.requireMock<{ attachRoot: jest.Mock }>('./rootSlot');
+    const env = environment(false, null);
+    await appRunner(config, env);
+    expect(env.gate.participantList.at(-1)).toBeInstanceOf(AnalyticsParticipant);
+    expect(attachRoot).toHaveBeenCalledWith(config);
+    expect(invokeAnalyticsChannel).toHaveBeenCalledWith('flurry', 'userId', { userId: '123' });
+  });
+
+  it('never calls the analytics channel without a user id', async () => {
+    await appRunner({ ...config, analyticsUserId: null } as AppConfig, environment(false, null));
+    expect(invokeAnalyticsChannel).not.toHaveBeenCalled();
+  });
+
+  it('still attaches the root when the services fail to start, and reports the failure', async () => {
+    const { attachRoot } = jest.requireMock<{ attachRoot: jest.Mock }>('./rootSlot');
+    const { captureException } = jest.requireMock<{ captureException: jest.Mock }>('../platform/errorReporting');
+    const failure = new Error('no device information');
+    const env = { ...environment(true, 30), apiLevel: jest.fn(() => Promise.reject(failure)) };
+    await appRunner(config, env);
+    expect(captureException).toHaveBeenCalledWith(failure);
+    expect(attachRoot).toHaveBeenCalledWith(config);
+  });
+});
+
+describe('AnalyticsParticipant', () => {
+  it.each([
+    [null, true],
+    [false, false],
+    [true, true],
+  ])('with the stored preference %s is enabled: %s', async (stored, enabled) => {
+    const read = jest.fn(async () => stored);
+    const participant = new AnalyticsParticipant(read);
+    await Promise.resolve();
+    expect(read).toHaveBeenCalledWith('FIREBASE_ANALYTICS_ENABLED');
+    expect(participant.enabled).toBe(enabled);
+    expect(participant.interceptNavigation()).toBe(false);
+  });
+});
