@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
 
-export const E2E_PORT = 8098;
+const E2E_PORT = Number(process.env.E2E_PORT ?? 8098);
+const E2E_OUT = process.env.E2E_OUT ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: '.',
@@ -24,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.mjs dist-e2e ${E2E_PORT}`,
+    command: `node scripts/serve.mjs ${E2E_OUT} ${E2E_PORT}`,
     cwd: '..',
     url: `http://localhost:${E2E_PORT}/`,
     reuseExistingServer: false,

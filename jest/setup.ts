@@ -3,3 +3,6 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('react-native-webview', () => jest.requireActual('./react-native-webview'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

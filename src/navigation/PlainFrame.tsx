@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +9,7 @@ import type { ActivityConfig } from '../app/config';
 import { toCss } from '../theme/colors';
 
 /** A plain frame with the activity's title over its theme's background. */
-export function PlainFrame({ activity }: { activity: ActivityConfig }) {
+export function PlainFrame({ activity, children }: { activity: ActivityConfig; children?: ReactNode }) {
   const theme = themeOf(useAppConfig(), activity);
   const insets = useSafeAreaInsets();
   return (
@@ -23,6 +24,7 @@ export function PlainFrame({ activity }: { activity: ActivityConfig }) {
           {activity.title}
         </Text>
       </View>
+      <View style={styles.screen}>{children}</View>
     </View>
   );
 }

@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { findActivityEntry } from '../app/activities';
 import { useAppConfig } from '../app/ConfigScope';
-import type { ActivityEntry, AppConfig } from '../app/config';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../app/config';
+import { GalleryBody } from '../gallery/GalleryBody';
+import { PHOTO_VIEWER_ROUTE, PhotoViewerScreen } from '../gallery/PhotoViewerScreen';
 import { PlainFrame } from './PlainFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -21,14 +23,31 @@ export const screenEntry = (config: AppConfig, own: ActivityEntry): ActivityEntr
 /** On the web every activity has its own address: its route. */
 export function linkingOf(config: AppConfig): LinkingOptions<ParamListBase> {
   const screens = Object.fromEntries([...routeTable(config).keys()].map((route) => [route, route.slice(1)]));
-  return { prefixes: [], config: { initialRouteName: config.initialRoute, screens } };
+  return {
+    prefixes: [],
+    config: {
+      initialRouteName: config.initialRoute,
+      screens: { ...screens, [PHOTO_VIEWER_ROUTE]: PHOTO_VIEWER_ROUTE },
+    },
+  };
+}
+
+function ActivityBody({ activity }: { activity: ActivityConfig }) {
+  switch (activity.kind) {
+    case 'photoGallery':
+      return <GalleryBody gallery={activity} />;
+    default:
+      return null;
+  }
 }
 
 function ActivityScreen({ own }: { own: ActivityEntry }) {
   const { activity } = screenEntry(useAppConfig(), own);
   return (
     <ScreenErrorBoundary activityRoute={activity.route}>
-      <PlainFrame activity={activity} />
+      <PlainFrame activity={activity}>
+        <ActivityBody activity={activity} />
+      </PlainFrame>
     </ScreenErrorBoundary>
   );
 }
@@ -41,6 +60,7 @@ export function RouteStack({ config }: { config: AppConfig }) {
           {() => <ActivityScreen own={entry} />}
         </Stack.Screen>
       ))}
+      <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={PhotoViewerScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,4 @@
+/** Where full-screen ads draw themselves, above every screen. */
+export function AdsHost() {
+  return null;
+}

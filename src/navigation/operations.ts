@@ -1,0 +1,63 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { findActivityEntry } from '../app/activities';
+import { useAppConfig } from '../app/ConfigScope';
+import type { ActivityConfig, AppConfig } from '../app/config';
+import { log } from '../app/logger';
+import { navigationGate, type NavigationGate } from './gate';
+
+export const ABOUT_ROUTE = '/about';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
+
+// `push` always adds a route, also one already on the stack: the dashboard's own drawer entry opens a second one.
+const push = (navigation: Navigation, route: string) => navigation.dispatch({ type: 'PUSH', payload: { name: route } });
+
+/** Runs the gate, then pushes the activity on top of the current screen. Routes outside the record are never pushed. */
+export async function openActivity(
+  navigation: Navigation,
+  config: AppConfig,
+  activity: ActivityConfig,
+  gate: NavigationGate = navigationGate(),
+  beforePush: () => void = () => {},
+): Promise<void> {
+  if (!findActivityEntry(config, activity.route)) {
+    log(`No activity with the route ${activity.route}; not opened.`);
+    return;
+  }
+  await gate.run(activity, () => {
+    beforePush();
+    push(navigation, activity.route);
+  });
+}
+
+/** The drawer's move: the gate first (an interstitial shows over the open drawer), then the drawer closes and the
+ * activity is pushed. */
+export const switchActivity = (
+  navigation: Navigation,
+  config: AppConfig,
+  activity: ActivityConfig,
+  closeDrawer: () => void,
+  gate: NavigationGate = navigationGate(),
+) => openActivity(navigation, config, activity, gate, closeDrawer);
+
+/** The moves a screen can make, bound to its navigation and the current record. */
+export function useNavigationOperations() {
+  const navigation = useNavigation();
+  const config = useAppConfig();
+  return useMemo(
+    () => ({
+      openActivity: (activity: ActivityConfig) => void openActivity(navigation, config, activity),
+      switchActivity: (activity: ActivityConfig, closeDrawer: () => void) =>
+        void switchActivity(navigation, config, activity, closeDrawer),
+      /** About never passes the gate. */
+      openAbout: () => push(navigation, ABOUT_ROUTE),
+      back: () => navigation.goBack(),
+      canGoBack: () => navigation.canGoBack(),
+      /** A plain push without the gate, for screens that are not activities (the photo viewer). */
+      push: (route: string, params?: object) => navigation.dispatch({ type: 'PUSH', payload: { name: route, params } }),
+    }),
+    [navigation, config],
+  );
+}
