@@ -1,10 +1,14 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** Whether a screen's search bar is open. */
-export class SearchMode {}
+export class SearchMode {
+  readonly open = false;
+}
 
 /** The outcome of the current query on a screen. */
-export class SearchResults {}
+export class SearchResults {
+  readonly hits = null;
+}
 
 const SearchResultsContext = createContext<SearchResults | null>(null);
 
