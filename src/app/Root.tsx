@@ -6,6 +6,12 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AdsHost } from '../ads/AdsHost';
+import { AppContainer } from '../platform/layout';
+import { toCss } from '../theme/colors';
 import { ConfigScope } from './ConfigScope';
 import type { AppConfig } from './config';
 import { linkingOf, RouteStack } from '../navigation/routes';
@@ -36,20 +42,27 @@ export function Root({ config }: { config: AppConfig }) {
 
   return (
     <ConfigScope config={config}>
-      <SafeAreaProvider>
-        <PaperProvider theme={themes.paper} settings={paperSettings}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={themes.navigation}
-            linking={linking}
-            documentTitle={{ formatter: () => config.title }}
-            onReady={() => registerNavigationContainer(navigationRef)}
-          >
-            <RouteStack config={config} />
-          </NavigationContainer>
-          <StatusBar style="light" />
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={themes.paper} settings={paperSettings}>
+            <AppContainer background={toCss(config.theme.backgroundColor)}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={themes.navigation}
+                linking={linking}
+                documentTitle={{ formatter: () => config.title }}
+                onReady={() => registerNavigationContainer(navigationRef)}
+              >
+                <RouteStack config={config} />
+              </NavigationContainer>
+              <AdsHost />
+            </AppContainer>
+            <StatusBar style="light" />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </ConfigScope>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

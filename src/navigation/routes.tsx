@@ -6,7 +6,9 @@ import { useAppConfig } from '../app/ConfigScope';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../app/config';
 import { GalleryBody } from '../gallery/GalleryBody';
 import { PHOTO_VIEWER_ROUTE, PhotoViewerScreen } from '../gallery/PhotoViewerScreen';
-import { PlainFrame } from './PlainFrame';
+import { AboutBody } from '../info/AboutBody';
+import { WebsiteBody } from '../info/WebsiteBody';
+import { DashboardScreen, ScreenFrame } from './ScreenFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
@@ -32,12 +34,29 @@ export function linkingOf(config: AppConfig): LinkingOptions<ParamListBase> {
   };
 }
 
-function ActivityBody({ activity }: { activity: ActivityConfig }) {
+/** The screen of each activity kind. */
+function ActivityView({ activity }: { activity: ActivityConfig }) {
   switch (activity.kind) {
+    case 'dashboard':
+      return <DashboardScreen dashboard={activity} />;
     case 'photoGallery':
-      return <GalleryBody gallery={activity} />;
-    default:
-      return null;
+      return (
+        <ScreenFrame activity={activity}>
+          <GalleryBody gallery={activity} />
+        </ScreenFrame>
+      );
+    case 'website':
+      return (
+        <ScreenFrame activity={activity}>
+          <WebsiteBody website={activity} />
+        </ScreenFrame>
+      );
+    case 'about':
+      return (
+        <ScreenFrame activity={activity}>
+          <AboutBody about={activity} />
+        </ScreenFrame>
+      );
   }
 }
 
@@ -45,9 +64,7 @@ function ActivityScreen({ own }: { own: ActivityEntry }) {
   const { activity } = screenEntry(useAppConfig(), own);
   return (
     <ScreenErrorBoundary activityRoute={activity.route}>
-      <PlainFrame activity={activity}>
-        <ActivityBody activity={activity} />
-      </PlainFrame>
+      <ActivityView activity={activity} />
     </ScreenErrorBoundary>
   );
 }

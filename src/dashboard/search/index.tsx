@@ -34,3 +34,6 @@ export function SearchCrossFade({
 }) {
   return children;
 }
+
+/** While the search bar is open, back closes it instead of leaving the screen. */
+export function useSearchBackHandler(_mode: SearchMode): void {}

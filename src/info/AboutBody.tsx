@@ -1,0 +1,71 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { themeOf } from '../app/activities';
+import { useAppConfig } from '../app/ConfigScope';
+import type { AboutConfig } from '../app/config';
+import { openInBrowser } from '../platform/browser';
+import { captureException } from '../platform/errorReporting';
+import { toCss, withOpacity } from '../theme/colors';
+
+export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
+
+/** The About body: versions, title and author, and the button to the developer's page. */
+export function AboutBody({ about }: { about: AboutConfig }) {
+  const config = useAppConfig();
+  const theme = themeOf(config, about);
+  const ink = toCss(theme.scheme.onSurface);
+  const text = theme.textTheme;
+  const style = (name: keyof typeof text) => [text[name], { color: ink }];
+  // A failure to open the page reaches error reporting only; the screen stays as it is.
+  const openDeveloperPage = () => openInBrowser(about.hubUrl).catch(captureException);
+
+  return (
+    <View style={[styles.fill, about.backgroundImage && styles.tinted]}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <View style={{ height: 32 }} />
+        <Text style={style('overline')}>{versionLine(config.builderVersion, config.appVersion)}</Text>
+        <View style={{ height: 24 }} />
+        <Text style={style('headline4')} role="heading">
+          {config.title}
+        </Text>
+        <View style={{ height: 4 }} />
+        <Text style={style('headline5')}>{about.authorLine}</Text>
+        <View style={styles.flex1} testID="about-gap-1" />
+        <View style={{ height: 8 }} />
+        <Pressable
+          role="button"
+          accessibilityLabel="DEVELOPER'S PAGE"
+          onPress={openDeveloperPage}
+          style={({ pressed }) => [styles.button, { borderColor: ink }, pressed && styles.pressed]}
+        >
+          <Text style={style('button')}>DEVELOPER&apos;S PAGE</Text>
+        </Pressable>
+        <View style={{ height: 16 }} />
+        <Text style={style('bodyText2')}>{''}</Text>
+        <View style={{ height: 32 }} />
+        <View style={styles.flex3} testID="about-gap-3" />
+        <View style={styles.flex1} testID="about-gap-5" />
+        <View style={{ height: 8 }} />
+        <View style={{ height: 10 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tinted: { backgroundColor: toCss(withOpacity(0xff000000, 0.45)) },
+  // At least as tall as the body; the flexible gaps share what is left and take nothing once the column scrolls.
+  content: { flexGrow: 1, alignItems: 'center' },
+  flex1: { flexGrow: 1 },
+  flex3: { flexGrow: 3 },
+  button: {
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderRadius: 999,
+    backgroundColor: toCss(withOpacity(0xff000000, 0.45)),
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,145 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../app/config';
+import { usePrivacyOptions } from '../ads/privacy';
+import { toCss } from '../theme/colors';
+import type { DrawerTheme } from '../theme/theme';
+import { imageSource } from './assetImages';
+import { AppIcon } from './AppIcon';
+
+const HEADER_HEIGHT = 160;
+const HEADER_ANIMATION_MS = 250;
+/** The standard ease curve of header changes. */
+const STANDARD_EASE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+interface Props {
+  readonly drawer: DrawerConfig;
+  readonly theme: DrawerTheme;
+  readonly onEntry: (activity: ActivityConfig) => void;
+  readonly onAbout: () => void;
+}
+
+/** The navigation drawer: header, the configured entries, a line, then About. */
+export function AppDrawer({ drawer, theme, onEntry, onAbout }: Props) {
+  const insets = useSafeAreaInsets();
+  const privacy = usePrivacyOptions();
+  const { scheme } = theme.base;
+  const iconColor = toCss(theme.iconTheme.color);
+  const tileText = [theme.textTheme.subtitle1, styles.tileText];
+
+  return (
+    <View style={[styles.drawer, { backgroundColor: toCss(theme.base.canvasColor) }]}>
+      <DrawerHeader drawer={drawer} theme={theme} top={insets.top} />
+      <ScrollView style={styles.entries}>
+        {drawer.entries.map((entry, index) =>
+          entry.kind === 'separator' ? (
+            <Separator key={index} separator={entry} color={toCss(theme.separator.color)} />
+          ) : (
+            <Tile
+              key={index}
+              label={entry.activity.title}
+              icon={<AppIcon icon={entry.activity.icon} size={theme.iconTheme.size} color={iconColor} />}
+              iconSize={theme.iconTheme.size}
+              textStyle={tileText}
+              onPress={() => onEntry(entry.activity)}
+            />
+          ),
+        )}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: toCss(scheme.onBackground) }} />
+      {privacy.required && (
+        <Tile
+          label="Privacy settings"
+          icon={<MaterialIcons name="privacy-tip" size={theme.iconTheme.size} color={iconColor} />}
+          iconSize={theme.iconTheme.size}
+          textStyle={tileText}
+          onPress={privacy.show}
+        />
+      )}
+      <View style={{ paddingBottom: insets.bottom }}>
+        <Tile
+          label="About"
+          icon={<MaterialIcons name="info-outline" size={theme.iconTheme.size} color={toCss(scheme.primaryVariant)} />}
+          iconSize={theme.iconTheme.size}
+          textStyle={tileText}
+          onPress={onAbout}
+        />
+      </View>
+    </View>
+  );
+}
+
+function DrawerHeader({ drawer, theme, top }: { drawer: DrawerConfig; theme: DrawerTheme; top: number }) {
+  // The header fades in over its animation time whenever its content changes.
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    opacity.setValue(0);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: HEADER_ANIMATION_MS,
+      easing: STANDARD_EASE,
+      useNativeDriver: false,
+    }).start();
+  }, [drawer.headerImage.assetPath, drawer.headerTitle, drawer.headerSubtitle, opacity]);
+
+  return (
+    <Animated.View style={[styles.headerBox, { opacity, backgroundColor: toCss(theme.base.scheme.primary) }]}>
+      <ImageBackground
+        source={imageSource(drawer.headerImage)}
+        resizeMode="cover"
+        style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}
+        testID="drawer-header"
+      >
+        <Text style={theme.headerTitleStyle}>{drawer.headerTitle}</Text>
+        <Text style={theme.headerSubtitleStyle}>{drawer.headerSubtitle}</Text>
+      </ImageBackground>
+    </Animated.View>
+  );
+}
+
+function Separator({ separator, color }: { separator: DrawerSeparator; color: string }) {
+  return (
+    <View style={{ height: separator.height, justifyContent: 'center' }}>
+      <View style={{ height: separator.thickness, marginLeft: separator.indent, backgroundColor: color }} />
+    </View>
+  );
+}
+
+interface TileProps {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly iconSize: number;
+  readonly textStyle: object[];
+  readonly onPress: () => void;
+}
+
+function Tile({ label, icon, iconSize, textStyle, onPress }: TileProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{}}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={[styles.tileIcon, { minWidth: iconSize + 5 }]}>{icon}</View>
+      <Text style={textStyle} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  headerBox: { marginBottom: 8 },
+  header: { justifyContent: 'flex-end', paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
+  entries: { flex: 1 },
+  tile: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  tileIcon: { alignItems: 'flex-start', marginRight: 16 },
+  tileText: { flex: 1 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

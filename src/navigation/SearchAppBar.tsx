@@ -1,0 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppBarAction } from '../app/config';
+import { SearchBar, SearchMode, useSearchBackHandler } from '../dashboard/search';
+import { isOpaque, toCss } from '../theme/colors';
+import type { AppTheme } from '../theme/theme';
+import { AppIcon } from './AppIcon';
+import { useNavigationOperations } from './operations';
+
+export const TOOLBAR_HEIGHT = 56;
+/** The overflow menu opens this far below its button. */
+const MENU_OFFSET = 50;
+
+export type LeadingControl = 'back' | 'drawer' | 'none';
+
+/** With three actions or fewer all are buttons; from four on, two buttons and the rest in an overflow menu. */
+export function splitActions<T>(actions: readonly T[]): { buttons: readonly T[]; overflow: readonly T[] } {
+  return actions.length <= 3
+    ? { buttons: actions, overflow: [] }
+    : { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+interface Props {
+  readonly title: string;
+  readonly theme: AppTheme;
+  readonly leading: LeadingControl;
+  readonly actions: readonly AppBarAction[];
+  readonly onOpenDrawer: () => void;
+}
+
+/** The app bar of every screen but the dashboard: title, leading control, actions, and the search bar over them. */
+export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: Props) {
+  const insets = useSafeAreaInsets();
+  const operations = useNavigationOperations();
+  const [mode] = useState(() => new SearchMode());
+  const [menuOpen, setMenuOpen] = useState(false);
+  useSearchBackHandler(mode);
+
+  const color = theme.appBarColor ?? theme.primaryColor;
+  const onColor = toCss(theme.onPrimaryColor);
+  const { buttons, overflow } = splitActions(actions);
+  const press = (action: AppBarAction) => operations.push(action.route);
+
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCss(color) }, isOpaque(color) && styles.shadow]}
+      testID="app-bar"
+    >
+      <View style={styles.toolbar}>
+        {leading !== 'none' && (
+          <View style={styles.leading}>
+            <IconButton
+              label={leading === 'drawer' ? 'Open menu' : 'Back'}
+              onPress={leading === 'drawer' ? onOpenDrawer : operations.back}
+            >
+              <MaterialIcons name={leading === 'drawer' ? 'menu' : 'arrow-back'} size={24} color={onColor} />
+            </IconButton>
+          </View>
+        )}
+        <Text role="heading" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
+          {title}
+        </Text>
+        {buttons.map((action, index) => (
+          <IconButton key={index} label={action.label} onPress={() => press(action)}>
+            <AppIcon icon={action.icon} size={action.iconSize} color={onColor} />
+          </IconButton>
+        ))}
+        {overflow.length > 0 && (
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchorPosition="bottom"
+            anchor={
+              <IconButton label="More options" onPress={() => setMenuOpen(true)}>
+                <MaterialIcons name="more-vert" size={24} color={onColor} />
+              </IconButton>
+            }
+            contentStyle={{ marginTop: MENU_OFFSET - TOOLBAR_HEIGHT }}
+          >
+            {overflow.map((action, index) => (
+              <Menu.Item
+                key={index}
+                title={action.label}
+                style={{ height: action.menuItemHeight }}
+                onPress={() => {
+                  setMenuOpen(false);
+                  press(action);
+                }}
+              />
+            ))}
+          </Menu>
+        )}
+      </View>
+      <SearchBar mode={mode} height={TOOLBAR_HEIGHT + insets.top} />
+    </View>
+  );
+}
+
+export function IconButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityLabel={label}
+      role="button"
+      onPress={onPress}
+      android_ripple={{ borderless: true, radius: 24 }}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  shadow: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center' },
+  title: { flex: 1, marginHorizontal: 16 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { opacity: 0.6 },
+});
