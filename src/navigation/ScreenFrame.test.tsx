@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ConfigScope } from '../app/ConfigScope';
+import type { ActivityConfig, AppBarAction } from '../app/config';
+import { readSettings } from '../app/settingsSchema';
+import { buildAppConfig } from '../content/veldrana';
+import { toCss } from '../theme/colors';
+import { leadingControlOf, ScreenFrame } from './ScreenFrame';
+import { splitActions } from './SearchAppBar';
+
+jest.mock('../ads/BannerSlot', () => ({ BannerSlot: jest.fn(() => null) }));
+
+const config = buildAppConfig(readSettings({}));
+const about = config.activities.find((entry) => entry.activity.kind === 'about')!.activity;
+const gallery = config.activities[0]!.activity;
+const Stack = createNativeStackNavigator();
+
+/** The framed activity on top of another screen, so that there is a screen to go back to. */
+async function renderFramed(activity: ActivityConfig) {
+  render(
+    <ConfigScope config={config}>
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'framed' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home">{() => <Text>home</Text>}</Stack.Screen>
+          <Stack.Screen name="framed">
+            {() => (
+              <ScreenFrame activity={activity}>
+                <Text>body</Text>
+              </ScreenFrame>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ConfigScope>,
+  );
+  await screen.findByText('body');
+}
+
+describe('ScreenFrame', () => {
+  const { BannerSlot } = jest.requireMock<{ BannerSlot: jest.Mock }>('../ads/BannerSlot');
+  beforeEach(() => BannerSlot.mockClear());
+
+  it('frames About in the app theme with the back control and its action, no drawer and no banner slot', async () => {
+    await renderFramed(about);
+    expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByLabelText('About')).toBeTruthy();
+    expect(screen.queryByLabelText('Open menu')).toBeNull();
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: toCss(config.theme.primaryColor) });
+    expect(screen.getByTestId('screen-frame')).toHaveStyle({ backgroundColor: toCss(0xfff7f6f4) });
+    expect(BannerSlot).not.toHaveBeenCalled();
+  });
+
+  it('gives an ad-enabled screen its banner slot', async () => {
+    await renderFramed(gallery);
+    expect(BannerSlot).toHaveBeenCalledWith({ activity: gallery }, undefined);
+  });
+
+  it('shows two actions as buttons and the rest in the overflow menu from four on', async () => {
+    const action = (label: string): AppBarAction => ({ ...about.appBarActions[0]!, label });
+    await renderFramed({ ...about, appBarActions: ['One', 'Two', 'Three', 'Four'].map(action) });
+    expect(screen.getByLabelText('One')).toBeTruthy();
+    expect(screen.getByLabelText('Two')).toBeTruthy();
+    expect(screen.queryByLabelText('Three')).toBeNull();
+    expect(screen.getByLabelText('More options')).toBeTruthy();
+  });
+
+  it.each([
+    [1, 1, 0],
+    [3, 3, 0],
+    [4, 2, 2],
+    [6, 2, 4],
+  ])('with %i actions: %i buttons, %i in the overflow menu', (count, buttons, overflow) => {
+    const actions = Array.from({ length: count }, (_, i) => i);
+    const split = splitActions(actions);
+    expect([split.buttons.length, split.overflow.length]).toEqual([buttons, overflow]);
+    expect([...split.buttons, ...split.overflow]).toEqual(actions);
+  });
+
+  it.each([
+    ['drawer', true, 'drawer'],
+    ['none', true, 'none'],
+    ['backButton', true, 'back'],
+    ['null', true, 'back'],
+    ['backButton', false, 'none'],
+  ])('navigation style %j (can go back: %s) leads with %s', (navigationStyle, canGoBack, leading) => {
+    expect(leadingControlOf({ ...about, navigationStyle }, canGoBack)).toBe(leading);
+  });
+});

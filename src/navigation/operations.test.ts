@@ -1,0 +1,52 @@
+import type { ActivityConfig } from '../app/config';
+import { readSettings } from '../app/settingsSchema';
+import { buildAppConfig } from '../content/veldrana';
+import { type GateParticipant, NavigationGate } from './gate';
+import { openActivity, switchActivity } from './operations';
+
+const config = buildAppConfig(readSettings({}));
+const gallery = config.activities[0]!.activity;
+
+function setup(takesOver = false) {
+  const calls: string[] = [];
+  let held = () => {};
+  const participant: GateParticipant = {
+    interceptNavigation: (_target, proceed) => {
+      calls.push('gate');
+      held = proceed;
+      return takesOver;
+    },
+    onNavigation: () => {},
+  };
+  const gate = new NavigationGate();
+  gate.add(participant);
+  const navigation = {
+    dispatch: jest.fn((action: { payload: { name: string } }) => calls.push(`push ${action.payload.name}`)),
+    goBack: jest.fn(),
+  };
+  return { calls, gate, navigation, release: () => held() };
+}
+
+describe('navigation operations', () => {
+  it('opens an activity through the gate, pushing its route on top', async () => {
+    const { calls, gate, navigation } = setup();
+    await openActivity(navigation, config, gallery, gate);
+    expect(calls).toEqual(['gate', `push ${gallery.route}`]);
+  });
+
+  it('from the drawer: the gate first, then the drawer closes, then the push', async () => {
+    const { calls, gate, navigation, release } = setup(true);
+    await switchActivity(navigation, config, gallery, () => calls.push('close drawer'), gate);
+    // An ad holding the navigation shows over the still open drawer.
+    expect(calls).toEqual(['gate']);
+    release();
+    expect(calls).toEqual(['gate', 'close drawer', `push ${gallery.route}`]);
+  });
+
+  it('never pushes a route the record does not have', async () => {
+    const { calls, gate, navigation } = setup();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openActivity(navigation, config, { ...gallery, route: '/photogallery_0' } as ActivityConfig, gate);
+    expect(calls).toEqual([]);
+  });
+});
