@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { readSettings } from '../app/settingsSchema';
+import { buildAppConfig } from '../content/veldrana';
+import { drawerThemeOf } from '../theme/theme';
+import { AppDrawer } from './AppDrawer';
+
+const config = buildAppConfig(readSettings({}));
+
+describe('AppDrawer', () => {
+  it('lists the configured entries in order, then About; an entry opens its activity', () => {
+    const onEntry = jest.fn();
+    const onAbout = jest.fn();
+    render(
+      <AppDrawer drawer={config.drawer} theme={drawerThemeOf(config.theme)} onEntry={onEntry} onAbout={onAbout} />,
+    );
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    expect(names).toEqual(['Veldrana', 'Guten Morgen', 'Gute Nacht', 'Weitere Apps', 'About']);
+    expect(screen.getByText('..')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Gute Nacht' }));
+    expect(onEntry).toHaveBeenCalledWith(config.activities[1]!.activity);
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(onAbout).toHaveBeenCalledTimes(1);
+  });
+});
