@@ -28,6 +28,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: '"VELDRANA"',
     lang: 'en-US',
   },
-  plugins: ['expo-font', 'expo-asset'],
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId }],
+  ],
   extra: { settings },
 });

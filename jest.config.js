@@ -9,5 +9,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     '\\.(JPG|PNG|JPEG)$': '<rootDir>/jest/assetStub.js',
+    // The ad SDK needs its native modules at import.
+    '^react-native-google-mobile-ads$': '<rootDir>/jest/react-native-google-mobile-ads.tsx',
   },
 };

@@ -1,4 +1,7 @@
-/** Where full-screen ads draw themselves, above every screen. */
+import { adsClient } from '../platform/ads';
+
+/** Where full-screen ads that the app draws itself appear, above every screen. */
 export function AdsHost() {
-  return null;
+  const { Overlay } = adsClient();
+  return <Overlay />;
 }

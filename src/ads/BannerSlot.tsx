@@ -1,8 +1,7 @@
-import { View } from 'react-native';
-
 import type { ActivityConfig } from '../app/config';
+import { BannerArea } from './BannerArea';
 
-/** The banner slot at the bottom of an ad-enabled screen: a zero-size box while no banner is served. */
-export function BannerSlot(_props: { activity: ActivityConfig }) {
-  return <View style={{ width: 0, height: 0 }} />;
+/** What the screen frame puts at the bottom of a screen whose activity has ads enabled. */
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  return <BannerArea activity={activity} />;
 }

@@ -1,4 +1,13 @@
-/** Whether the ad network asks the app to offer its privacy options, and how to show them. */
-export function usePrivacyOptions(): { required: boolean; show: () => void } {
-  return { required: false, show: () => {} };
+import { useSyncExternalStore } from 'react';
+
+import { adsClient, type AdsClient } from '../platform/ads';
+
+/**
+ * Whether the ad network asks the app to offer its privacy options (known once consent has been gathered), and how
+ * to show them. Consent is required by law in some regions and is asked before any ad is requested.
+ */
+export function usePrivacyOptions(ads: AdsClient = adsClient()): { required: boolean; show: () => void } {
+  const { privacyOptions } = ads;
+  const required = useSyncExternalStore(privacyOptions.subscribe, privacyOptions.required);
+  return { required, show: () => void privacyOptions.show() };
 }

@@ -20,6 +20,9 @@
  * @property {string} hubUrl The developer's page on the generator's hub, opened from About.
  * @property {string} authorLine The author text on the About screen.
  * @property {string} reachabilityHost Well-known host asked whether the device is online again.
+ * @property {string} admobAndroidAppId The ad network's app id of the Android build. Default: the published test app.
+ * @property {string} admobIosAppId The ad network's app id of the iOS build. Default: the published test app.
+ * @property {'test' | 'off'} webAds Ads of the web build: `test` draws labelled test ads, `off` shows none.
  */
 
 /**
@@ -56,6 +59,8 @@ const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const SENTRY_DSN = /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d+)?\/\d+$/i;
 const AD_UNIT_FORM = 'an ad unit id: ca-app-pub-, 16 digits, a slash and 10 digits';
+const ADMOB_APP = /^ca-app-pub-\d{16}~\d{10}$/;
+const ADMOB_APP_FORM = 'an ad network app id: ca-app-pub-, 16 digits, a tilde and 10 digits';
 
 /** @type {Readonly<Record<string, SettingRule>>} */
 const SETTING_RULES = Object.freeze({
@@ -125,6 +130,24 @@ const SETTING_RULES = Object.freeze({
     fallback: 'example.com',
     form: 'a host name such as example.com',
     accepts: matches(HOST_NAME),
+  },
+  VELDRANA_ADMOB_ANDROID_APP_ID: {
+    key: 'admobAndroidAppId',
+    fallback: 'ca-app-pub-3940256099942544~3347511713',
+    form: ADMOB_APP_FORM,
+    accepts: matches(ADMOB_APP),
+  },
+  VELDRANA_ADMOB_IOS_APP_ID: {
+    key: 'admobIosAppId',
+    fallback: 'ca-app-pub-3940256099942544~1458002511',
+    form: ADMOB_APP_FORM,
+    accepts: matches(ADMOB_APP),
+  },
+  VELDRANA_WEB_ADS: {
+    key: 'webAds',
+    fallback: 'test',
+    form: 'test (labelled test ads) or off (no ads)',
+    accepts: (value) => value === 'test' || value === 'off',
   },
 });
 

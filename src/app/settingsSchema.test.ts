@@ -26,6 +26,9 @@ describe('settings', () => {
     ['VELDRANA_HUB_URL', 'javascript:alert(1)'],
     ['VELDRANA_AUTHOR_LINE', 'two\nlines'],
     ['VELDRANA_REACHABILITY_HOST', 'https://example.com'],
+    ['VELDRANA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
+    ['VELDRANA_ADMOB_IOS_APP_ID', 'ca-app-pub-394025609994254~1458002511'],
+    ['VELDRANA_WEB_ADS', 'on'],
   ])('stops on %s=%j, naming the variable and its form', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`${name} must be .+\\(got `));
   });

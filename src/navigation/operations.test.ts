@@ -21,7 +21,7 @@ function setup(takesOver = false) {
   const gate = new NavigationGate();
   gate.add(participant);
   const navigation = {
-    dispatch: jest.fn((action: { payload: { name: string } }) => calls.push(`push ${action.payload.name}`)),
+    dispatch: jest.fn((action: object) => calls.push(`push ${(action as { payload: { name: string } }).payload.name}`)),
     goBack: jest.fn(),
   };
   return { calls, gate, navigation, release: () => held() };

@@ -1,0 +1,250 @@
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  type AdsConsentInfo,
+} from 'react-native-google-mobile-ads';
+
+import { log } from '../app/logger';
+
+/** Events of an ad, by the names the app's ad services use. */
+export type AdEventName =
+  'loaded' | 'failedToLoad' | 'failedToShow' | 'opened' | 'impression' | 'clicked' | 'paid' | 'closed';
+
+/** What an event carries: nothing, or a map of plain values. */
+export type AdEventArguments = Readonly<Record<string, unknown>> | null;
+
+export type AdEventListener = (event: AdEventName, args: AdEventArguments) => void;
+
+export interface AdRequestOptions {
+  readonly nonPersonalizedAdsOnly: boolean;
+}
+
+/** One interstitial ad: load it once, show it once. */
+export interface InterstitialAdObject {
+  load(): void;
+  /** Never waits; an ad that turns out not to be ready reports `failedToShow` instead of coming up. */
+  show(): void;
+  /** Stops its events; the ad is not used again. */
+  release(): void;
+}
+
+/** The standard 320×50 banner. */
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+export interface BannerViewProps {
+  readonly adUnitId: string;
+  readonly nonPersonalizedAdsOnly: boolean;
+  readonly onEvent: AdEventListener;
+}
+
+/** Whether the ad network asks the app to offer its privacy options form. */
+export interface PrivacyOptions {
+  subscribe(onChange: () => void): () => void;
+  required(): boolean;
+  show(): Promise<void>;
+}
+
+export interface AdsClient {
+  /** False where this build shows no ads at all. */
+  readonly enabled: boolean;
+  createInterstitial(adUnitId: string, options: AdRequestOptions, listener: AdEventListener): InterstitialAdObject;
+  /** A banner of the standard size. */
+  readonly BannerView: ComponentType<BannerViewProps>;
+  /** Drawn once above every screen: where ads that the app draws itself appear. */
+  readonly Overlay: ComponentType;
+  readonly privacyOptions: PrivacyOptions;
+}
+
+// ---- Consent ---------------------------------------------------------------------------------------------------
+
+const privacyListeners = new Set<() => void>();
+let privacyRequired = false;
+
+function takeConsentInfo(info: AdsConsentInfo): AdsConsentInfo {
+  const required = info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  if (required !== privacyRequired) {
+    privacyRequired = required;
+    for (const listener of privacyListeners) listener();
+  }
+  return info;
+}
+
+let consentGathered: Promise<void> | undefined;
+let initialised: Promise<unknown> | undefined;
+
+/**
+ * Consent comes first: the consent form (where the user's region needs one) is gathered once, and the ads SDK is
+ * initialised only once the answer allows ads. Checked again before every request, since the privacy options form
+ * can change the answer.
+ */
+async function adsAllowed(): Promise<boolean> {
+  consentGathered ??= AdsConsent.gatherConsent().then(
+    (info) => void takeConsentInfo(info),
+    // A consent form that fails to load still leaves the answer of an earlier run, read below.
+    (error: unknown) => log(`Ads consent could not be gathered: ${messageOf(error)}`),
+  );
+  await consentGathered;
+  const info = takeConsentInfo(await AdsConsent.getConsentInfo());
+  if (!info.canRequestAds) return false;
+  // A failed start is tried again at the next request.
+  initialised ??= mobileAds()
+    .initialize()
+    .catch((error: unknown) => {
+      initialised = undefined;
+      throw error;
+    });
+  await initialised;
+  return true;
+}
+
+function whenAdsAllowed(request: () => void, refused: () => void): void {
+  adsAllowed().then(
+    (allowed) => (allowed ? request() : refused()),
+    (error: unknown) => {
+      log(`Ads could not be started: ${messageOf(error)}`);
+      refused();
+    },
+  );
+}
+
+const privacyOptions: PrivacyOptions = {
+  subscribe(onChange) {
+    privacyListeners.add(onChange);
+    return () => privacyListeners.delete(onChange);
+  },
+  required: () => privacyRequired,
+  async show() {
+    try {
+      takeConsentInfo(await AdsConsent.showPrivacyOptionsForm());
+    } catch (error) {
+      log(`Privacy options could not be shown: ${messageOf(error)}`);
+    }
+  },
+};
+
+// ---- Events ----------------------------------------------------------------------------------------------------
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The library's payloads are class instances (errors with native fields); listeners get plain maps. */
+function argumentsOf(payload: unknown): AdEventArguments {
+  if (payload === undefined || payload === null || typeof payload !== 'object') return null;
+  if (payload instanceof Error) {
+    const { code, reason, phase } = payload as Error & { code?: unknown; reason?: unknown; phase?: unknown };
+    return { code: code ?? null, reason: reason ?? null, phase: phase ?? null, message: payload.message };
+  }
+  return { ...(payload as Record<string, unknown>) };
+}
+
+const interstitialEventNames: Readonly<Record<string, AdEventName>> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.IMPRESSION]: 'impression',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.PAID]: 'paid',
+  [AdEventType.CLOSED]: 'closed',
+};
+
+function interstitialEventName(type: string, payload: unknown): AdEventName | undefined {
+  if (type === AdEventType.ERROR) {
+    return (payload as { phase?: unknown } | null)?.phase === 'show' ? 'failedToShow' : 'failedToLoad';
+  }
+  return interstitialEventNames[type];
+}
+
+const CONSENT_REFUSED = { code: 'consent', message: 'Ads may not be requested without consent.' } as const;
+
+// ---- Interstitials ---------------------------------------------------------------------------------------------
+
+function createInterstitial(
+  adUnitId: string,
+  options: AdRequestOptions,
+  listener: AdEventListener,
+): InterstitialAdObject {
+  const ad = InterstitialAd.createForAdRequest(adUnitId, {
+    requestNonPersonalizedAdsOnly: options.nonPersonalizedAdsOnly,
+  });
+  let released = false;
+  const deliver = (name: AdEventName, args: AdEventArguments) => {
+    if (!released) listener(name, args);
+  };
+  ad.addAdEventsListener(({ type, payload }) => {
+    const name = interstitialEventName(type, payload);
+    if (name) deliver(name, argumentsOf(payload));
+  });
+  return {
+    load: () =>
+      whenAdsAllowed(
+        () => {
+          if (!released) ad.load();
+        },
+        () => deliver('failedToLoad', CONSENT_REFUSED),
+      ),
+    show() {
+      try {
+        // The native side may still find the ad gone; that failure arrives here and not as an event.
+        ad.show().catch((error: unknown) => deliver('failedToShow', { message: messageOf(error) }));
+      } catch (error) {
+        deliver('failedToShow', { message: messageOf(error) });
+      }
+    },
+    release() {
+      released = true;
+      ad.destroy();
+    },
+  };
+}
+
+// ---- Banners ---------------------------------------------------------------------------------------------------
+
+/** The library's banner, requested only once consent allows ads. */
+function BannerView({ adUnitId, nonPersonalizedAdsOnly, onEvent }: BannerViewProps) {
+  const [allowed, setAllowed] = useState(false);
+  useEffect(() => {
+    let current = true;
+    whenAdsAllowed(
+      () => current && setAllowed(true),
+      () => current && onEvent('failedToLoad', CONSENT_REFUSED),
+    );
+    return () => {
+      current = false;
+    };
+    // Asked once per banner view; a new listener does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!allowed) return null;
+  return createElement(BannerAd, {
+    unitId: adUnitId,
+    size: BannerAdSize.BANNER,
+    requestOptions: { requestNonPersonalizedAdsOnly: nonPersonalizedAdsOnly },
+    onAdLoaded: (dimensions) => onEvent('loaded', { width: dimensions.width, height: dimensions.height }),
+    onAdFailedToLoad: (error) => onEvent('failedToLoad', argumentsOf(error)),
+    onAdOpened: () => onEvent('opened', null),
+    onAdImpression: () => onEvent('impression', null),
+    onAdClicked: () => onEvent('clicked', null),
+    onAdClosed: () => onEvent('closed', null),
+    onPaid: (event) => onEvent('paid', argumentsOf(event)),
+  });
+}
+
+// The SDK draws its full-screen ads itself.
+const Overlay = () => null;
+
+const client: AdsClient = {
+  enabled: true,
+  createInterstitial,
+  BannerView,
+  Overlay,
+  privacyOptions,
+};
+
+/** The ads client of this platform. */
+export const adsClient = (): AdsClient => client;

@@ -1,0 +1,180 @@
+import { createElement as h, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../app/settings';
+import type {
+  AdEventListener,
+  AdRequestOptions,
+  AdsClient,
+  BannerViewProps,
+  InterstitialAdObject,
+  PrivacyOptions,
+} from './ads';
+
+export type {
+  AdEventArguments,
+  AdEventListener,
+  AdEventName,
+  AdRequestOptions,
+  AdsClient,
+  BannerViewProps,
+  InterstitialAdObject,
+  PrivacyOptions,
+} from './ads';
+
+/** The standard 320×50 banner. */
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+/**
+ * The ad SDK has no web side, so the web build draws labelled test ads of its own with the same events: an
+ * interstitial that loads after a short delay and comes up as a full-screen overlay with a Close button, and a
+ * 320×50 test banner.
+ */
+
+/** Long enough that a navigation right after start finds the ad still loading, as on a phone. */
+export const TEST_AD_LOAD_DELAY_MS = 500;
+
+interface Presentation {
+  readonly opened: () => void;
+  readonly closed: () => void;
+}
+
+// The one full-screen test ad on screen, if any; the overlay draws it.
+let presented: Presentation | null = null;
+const overlayListeners = new Set<() => void>();
+
+function present(next: Presentation | null): void {
+  presented = next;
+  for (const listener of overlayListeners) listener();
+}
+
+function createInterstitial(
+  _adUnitId: string,
+  _options: AdRequestOptions,
+  listener: AdEventListener,
+): InterstitialAdObject {
+  let state: 'idle' | 'loading' | 'ready' | 'shown' = 'idle';
+  let released = false;
+  let loadTimer: ReturnType<typeof setTimeout> | undefined;
+  const deliver: AdEventListener = (name, args) => {
+    if (!released) listener(name, args);
+  };
+  // Events never arrive inside the call that caused them, as with the SDK.
+  const later = (name: Parameters<AdEventListener>[0], args: Parameters<AdEventListener>[1]) =>
+    setTimeout(() => deliver(name, args), 0);
+
+  return {
+    load() {
+      if (state !== 'idle' || released) return;
+      state = 'loading';
+      loadTimer = setTimeout(() => {
+        state = 'ready';
+        deliver('loaded', null);
+      }, TEST_AD_LOAD_DELAY_MS);
+    },
+    show() {
+      if (state !== 'ready') {
+        later('failedToShow', { message: 'The test ad has not loaded.' });
+        return;
+      }
+      if (presented) {
+        later('failedToShow', { message: 'Another ad is on screen.' });
+        return;
+      }
+      state = 'shown';
+      present({
+        opened: () => deliver('opened', null),
+        closed: () => {
+          present(null);
+          deliver('closed', null);
+        },
+      });
+    },
+    release() {
+      released = true;
+      clearTimeout(loadTimer);
+    },
+  };
+}
+
+function TestInterstitialOverlay() {
+  const presentation = useSyncExternalStore(subscribeOverlay, () => presented);
+  useEffect(() => presentation?.opened(), [presentation]);
+  if (!presentation) return null;
+  return h(
+    View,
+    { style: styles.overlay, role: 'dialog', 'aria-modal': true, 'aria-label': 'Test ad' },
+    h(
+      Pressable,
+      { style: styles.close, accessibilityRole: 'button', accessibilityLabel: 'Close', onPress: presentation.closed },
+      h(Text, { style: styles.closeText }, 'Close'),
+    ),
+    h(
+      View,
+      { style: styles.body },
+      h(Text, { style: styles.title }, 'Test ad'),
+      h(Text, { style: styles.note }, 'Shown between screens'),
+    ),
+  );
+}
+
+function subscribeOverlay(onChange: () => void): () => void {
+  overlayListeners.add(onChange);
+  return () => overlayListeners.delete(onChange);
+}
+
+function TestBanner({ onEvent }: BannerViewProps) {
+  useEffect(() => onEvent('loaded', { width: BANNER_WIDTH, height: BANNER_HEIGHT }), [onEvent]);
+  return h(
+    View,
+    { style: styles.banner, 'aria-label': 'Test banner' },
+    h(Text, { style: styles.bannerText }, 'Test banner'),
+  );
+}
+
+const noPrivacyOptions: PrivacyOptions = {
+  subscribe: () => () => {},
+  required: () => false,
+  show: async () => {},
+};
+
+const Nothing = () => null;
+
+const testClient: AdsClient = {
+  enabled: true,
+  createInterstitial,
+  BannerView: TestBanner,
+  Overlay: TestInterstitialOverlay,
+  privacyOptions: noPrivacyOptions,
+};
+
+const offClient: AdsClient = {
+  enabled: false,
+  createInterstitial: () => ({ load() {}, show() {}, release() {} }),
+  BannerView: Nothing,
+  Overlay: Nothing,
+  privacyOptions: noPrivacyOptions,
+};
+
+/** The ads client of this platform: test ads, or none when the build turns web ads off. */
+export const adsClient = (): AdsClient => (settings.webAds === 'off' ? offClient : testClient);
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, backgroundColor: '#202124' },
+  close: { position: 'absolute', top: 8, right: 8, paddingHorizontal: 16, paddingVertical: 12, zIndex: 1 },
+  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#ffffff', fontSize: 32, fontWeight: '700' },
+  note: { color: '#bdc1c6', fontSize: 14, marginTop: 8 },
+  banner: {
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e8eaed',
+    borderWidth: 1,
+    borderColor: '#9aa0a6',
+  },
+  bannerText: { color: '#3c4043', fontSize: 14 },
+});
