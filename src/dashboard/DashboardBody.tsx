@@ -1,5 +1,18 @@
+import { useMemo, useState } from 'react';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dashboardElements } from '../app/activities';
+import { useAppConfig } from '../app/ConfigScope';
 import type { DashboardConfig } from '../app/config';
+import { useNavigationOperations } from '../navigation/operations';
+import { TOOLBAR_HEIGHT } from '../navigation/SearchAppBar';
+import { IS_WEB } from '../platform/constants';
 import type { AppTheme } from '../theme/theme';
+import { DashboardHeader, type HeaderLeading } from './DashboardHeader';
+import { ElementGrid } from './ElementGrid';
+import { iosCopy, scrollFeelOf } from './platformLook';
+import { SearchCrossFade, SearchMode, SearchResults, SearchResultsProvider, useSearchBackHandler } from './search';
 
 export interface DashboardBodyProps {
   readonly dashboard: DashboardConfig;
@@ -8,7 +21,77 @@ export interface DashboardBodyProps {
   readonly openDrawer: (() => void) | null;
 }
 
-/** The dashboard's body: its own scrolling header over the element grid. */
-export function DashboardBody(_props: DashboardBodyProps) {
-  return null;
+/** "none" hides the leading control; a drawer gets its button; otherwise back where there is a screen to return to. */
+export function headerLeadingOf(navigationStyle: string, hasDrawer: boolean, canGoBack: boolean): HeaderLeading {
+  if (navigationStyle === 'none') return 'none';
+  if (hasDrawer) return 'drawer';
+  return canGoBack ? 'back' : 'none';
 }
+
+/** The dashboard's body: its own scrolling header over the element grid, cross-fading to search results. */
+export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyProps) {
+  const config = useAppConfig();
+  const operations = useNavigationOperations();
+  const insets = useSafeAreaInsets();
+  // One search pair for the whole screen, ending with it.
+  const [mode] = useState(() => new SearchMode());
+  const [results] = useState(() => new SearchResults());
+  useSearchBackHandler(mode);
+
+  const [scrollOffset] = useState(() => new Animated.Value(0));
+  const [scrolled, setScrolled] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+        useNativeDriver: !IS_WEB,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          setScrolled(event.nativeEvent.contentOffset.y > 0),
+      }),
+    [scrollOffset],
+  );
+
+  // Resolved at the first build and kept with the record: returning to the dashboard does not resolve again.
+  const elements = dashboardElements(dashboard, () => config);
+  const elementsTheme = useMemo(() => iosCopy(theme), [theme]);
+  const headerHeight = TOOLBAR_HEIGHT + insets.top;
+
+  return (
+    <SearchResultsProvider results={results}>
+      <View style={styles.fill}>
+        <SearchCrossFade results={results} variant="dashboard" theme={theme} headerInset={headerHeight}>
+          <Animated.ScrollView
+            key="dashboard"
+            testID="dashboard-elements"
+            style={styles.fill}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+            // However short the grid, the header can always be scrolled away, as with a longer one.
+            contentContainerStyle={{ minHeight: viewportHeight + headerHeight }}
+            {...scrollFeelOf(elementsTheme)}
+          >
+            {/* The header lies over the top of the view; the first element begins just below it. */}
+            <View style={{ height: headerHeight }} />
+            <ElementGrid elements={elements} theme={elementsTheme} />
+          </Animated.ScrollView>
+        </SearchCrossFade>
+        <DashboardHeader
+          title={dashboard.title}
+          theme={theme}
+          leading={headerLeadingOf(dashboard.navigationStyle, openDrawer !== null, operations.canGoBack())}
+          onOpenDrawer={openDrawer ?? (() => {})}
+          actions={dashboard.appBarActions}
+          mode={mode}
+          statusInset={insets.top}
+          scrollOffset={scrollOffset}
+          scrolled={scrolled}
+        />
+      </View>
+    </SearchResultsProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

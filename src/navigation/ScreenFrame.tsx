@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { themeOf } from '../app/activities';
@@ -51,7 +51,7 @@ function FrameShell({ activity, theme, children }: FrameShellProps) {
   return (
     <View style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor) }]} testID="screen-frame">
       {background && (
-        <ImageBackground
+        <Image
           source={background}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
@@ -104,7 +104,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
             onOpenDrawer={openDrawer ?? (() => {})}
           />
           <View style={styles.fill}>
-            <SearchCrossFade results={results} variant="frame">
+            <SearchCrossFade results={results} variant="frame" theme={theme}>
               {children}
             </SearchCrossFade>
           </View>

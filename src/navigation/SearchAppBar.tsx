@@ -95,7 +95,7 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: P
           </Menu>
         )}
       </View>
-      <SearchBar mode={mode} height={TOOLBAR_HEIGHT + insets.top} />
+      <SearchBar mode={mode} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
     </View>
   );
 }

@@ -11,6 +11,15 @@ export type Glyph =
 
 const MATERIAL: Readonly<Record<number, Glyph>> = {
   0xe7da: { font: 'MaterialIcons', name: 'info-outline' },
+  0xe5a8: { font: 'MaterialIcons', name: 'arrow-back' },
+  0xe9b4: { font: 'MaterialIcons', name: 'search' },
+  0xe700: { font: 'MaterialIcons', name: 'broken-image' },
+  0xeaff: { font: 'MaterialIcons', name: 'zoom-in' },
+  0xe9d8: { font: 'MaterialIcons', name: 'share' },
+  0xead5: { font: 'MaterialIcons', name: 'wallpaper' },
+  0xe7ba: { font: 'MaterialIcons', name: 'home' },
+  0xe843: { font: 'MaterialIcons', name: 'lock' },
+  0xe9f6: { font: 'MaterialIcons', name: 'smartphone' },
 };
 
 const FONT_AWESOME_SOLID: Readonly<Record<number, Glyph>> = {

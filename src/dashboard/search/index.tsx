@@ -1,39 +1,15 @@
-import { createContext, type ReactNode, useContext } from 'react';
-
-/** Whether a screen's search bar is open. */
-export class SearchMode {
-  readonly open = false;
-}
-
-/** The outcome of the current query on a screen. */
-export class SearchResults {
-  readonly hits = null;
-}
-
-const SearchResultsContext = createContext<SearchResults | null>(null);
-
-/** Makes a screen's `SearchResults` the nearest one for the search fields below. */
-export function SearchResultsProvider({ results, children }: { results: SearchResults; children: ReactNode }) {
-  return <SearchResultsContext.Provider value={results}>{children}</SearchResultsContext.Provider>;
-}
-
-export const useSearchResults = () => useContext(SearchResultsContext);
-
-/** The search bar over an app bar's toolbar, following `mode`. */
-export function SearchBar(_props: { mode: SearchMode; height: number }) {
-  return null;
-}
-
-/** The screen's body, cross-fading to the results while the query has hits. */
-export function SearchCrossFade({
-  children,
-}: {
-  results: SearchResults;
-  variant: 'dashboard' | 'frame';
-  children: ReactNode;
-}) {
-  return children;
-}
-
-/** While the search bar is open, back closes it instead of leaving the screen. */
-export function useSearchBackHandler(_mode: SearchMode): void {}
+/** Item search: every screen's search bar, its state holders and the results that replace the body. */
+export { SearchResultsProvider, useSearchResults } from './context';
+export { matchActivities, onQueryChanged } from './match';
+export { SearchBar, type SearchBarProps, useSearchBackHandler } from './SearchBar';
+export { SearchCrossFade, SearchResultsView, type SearchVariant } from './SearchResultsView';
+export {
+  SearchFocus,
+  SearchMode,
+  type SearchModeState,
+  SearchResults,
+  type SearchResultsState,
+  searchHits,
+  searchIdle,
+  useHolderState,
+} from './state';

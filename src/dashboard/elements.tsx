@@ -1,0 +1,147 @@
+import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../app/config';
+import { imageSource } from '../navigation/assetImages';
+import { useNavigationOperations } from '../navigation/operations';
+import { IS_ANDROID } from '../platform/constants';
+import { toCss } from '../theme/colors';
+import type { AppTheme } from '../theme/theme';
+
+/** Smallest height of the box behind a card's two text lines. */
+export const CARD_TEXT_BOX_MIN_HEIGHT = 67;
+
+/** A dashboard element as the grid shows it. */
+export function DashboardElementView({ element, theme }: { element: DashboardElement; theme: AppTheme }) {
+  switch (element.kind) {
+    case 'card':
+      return <CardView card={element} theme={theme} onTap={element.onTap} />;
+    case 'activityCard':
+      return <ActivityCardView card={element} theme={theme} />;
+    case 'titleListGroup':
+      return <TitleListGroupView group={element} theme={theme} />;
+  }
+}
+
+/** Shown as a card whose tap opens `target` through the gate; never disabled while a gate run waits. */
+function ActivityCardView({ card, theme }: { card: ActivityCardElement; theme: AppTheme }) {
+  const operations = useNavigationOperations();
+  return <CardView card={card} theme={theme} onTap={() => operations.openActivity(card.target)} />;
+}
+
+type CardContent = Omit<CardElement, 'kind' | 'onTap'>;
+
+/** A line without a style of its own takes the body set's style in the on-surface colour. */
+const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
+  ...style,
+  color: toCss(theme.scheme.onSurface),
+});
+
+export function CardView({ card, theme, onTap }: { card: CardContent; theme: AppTheme; onTap: (() => void) | null }) {
+  const { margin, shape } = card;
+  const source = card.image ? imageSource(card.image) : undefined;
+  const titleStyle = card.titleStyle ?? fallbackStyle(theme, theme.textTheme.headline6);
+  const subtitleStyle = card.subtitleStyle ?? fallbackStyle(theme, theme.textTheme.subtitle2);
+  const content = (
+    <>
+      {source !== undefined && <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+      <View style={styles.column}>
+        <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
+          <Text style={titleStyle}>{card.title}</Text>
+          <View style={styles.lineGap} />
+          <Text style={subtitleStyle}>{card.subtitle}</Text>
+        </View>
+      </View>
+    </>
+  );
+  return (
+    <View
+      testID="dashboard-card"
+      style={[
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          borderRadius: shape.radius,
+          backgroundColor: toCss(card.cardColor),
+        },
+      ]}
+    >
+      {onTap ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={card.title}
+          onPress={onTap}
+          android_ripple={{ foreground: true }}
+          style={styles.surface}
+        >
+          {({ pressed }) => (
+            <>
+              {content}
+              {/* Android draws the ripple; elsewhere a press shows as a highlight over the picture. */}
+              {pressed && !IS_ANDROID && <View style={styles.pressed} />}
+            </>
+          )}
+        </Pressable>
+      ) : (
+        <View style={styles.surface}>{content}</View>
+      )}
+      {/* The outline is drawn over the content, as the shape's edge, instead of insetting it. */}
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.passThrough,
+          { borderRadius: shape.radius, borderWidth: shape.borderWidth, borderColor: toCss(shape.borderColor) },
+        ]}
+      />
+    </View>
+  );
+}
+
+export function TitleListGroupView({ group, theme }: { group: TitleListGroupElement; theme: AppTheme }) {
+  const { padding } = group;
+  return (
+    <View
+      style={{
+        paddingLeft: padding.left,
+        paddingTop: padding.top,
+        paddingRight: padding.right,
+        paddingBottom: padding.bottom,
+      }}
+    >
+      <View style={styles.groupColumn}>
+        <Text role="heading" style={group.titleStyle ?? theme.textTheme.subtitle1}>
+          {group.title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+  surface: { flex: 1 },
+  pressed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    pointerEvents: 'none',
+  },
+  passThrough: { pointerEvents: 'none' },
+  column: { flex: 1, justifyContent: 'flex-end' },
+  textBox: {
+    alignSelf: 'stretch',
+    minHeight: CARD_TEXT_BOX_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+  lineGap: { height: 2.5 },
+  groupColumn: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,192 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useAppConfig } from '../../app/ConfigScope';
+import { useContainerWidth } from '../../platform/layout';
+import { toCss, withOpacity } from '../../theme/colors';
+import { glyphFor } from '../../theme/icons';
+import type { AppTheme } from '../../theme/theme';
+import { useSearchResults } from './context';
+import { onQueryChanged } from './match';
+import { type SearchMode, useHolderState } from './state';
+
+export const SEARCH_BAR_SHOW_MS = 400;
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const TOOLBAR_HEIGHT = 56;
+const CLEAR_GLYPH = 0xe5a8;
+const SUBMIT_GLYPH = 0xe9b4;
+
+export interface SearchBarProps {
+  readonly mode: SearchMode;
+  /** Height of the bar; the field sits in its bottom 56 (the toolbar), below any status-bar inset. */
+  readonly height: number;
+  /** The screen's theme; the app theme when not given. */
+  readonly theme?: AppTheme;
+}
+
+/**
+ * The search bar over an app bar's toolbar, following `mode`: revealed from the top-right corner while open. Every
+ * change of its text updates the nearest `SearchResults`; every close clears it.
+ */
+export function SearchBar({ mode, height, theme }: SearchBarProps) {
+  const config = useAppConfig();
+  const results = useSearchResults();
+  const { scheme, textTheme } = theme ?? config.theme;
+  const state = useHolderState(mode);
+  const open = state.kind === 'SearchOpen';
+  const width = useContainerWidth();
+  const [text, setText] = useState('');
+  // Stays true while the bar animates out after a close.
+  const [present, setPresent] = useState(open);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  useEffect(() => {
+    const changed = (query: string) => {
+      if (results) onQueryChanged(query, results, config);
+    };
+    return mode.subscribe(() => {
+      if (mode.state.kind === 'SearchOpen') {
+        setPresent(true);
+        return;
+      }
+      // Every close, also a repeated one, clears the field so that the body shows again.
+      setText('');
+      changed('');
+    });
+  }, [mode, results, config]);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SEARCH_BAR_SHOW_MS,
+      easing: EASE,
+      // Width is a layout property, which the native driver cannot animate.
+      useNativeDriver: false,
+    });
+    // Focus waits for the field to be fully revealed: a field focused while partly clipped would scroll the screen.
+    if (!open) state.focus.blur();
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      if (open) state.focus.focus();
+      else setPresent(false);
+    });
+    return () => animation.stop();
+  }, [open, progress, state.focus]);
+
+  if (!present && !open) return null;
+
+  const changed = (query: string) => {
+    if (results) onQueryChanged(query, results, config);
+  };
+  const clear = () => {
+    setText('');
+    changed('');
+    mode.closeSearch();
+  };
+  const submit = () => {
+    changed(text);
+    mode.closeSearch();
+  };
+  const iconColor = toCss(scheme.onBackground);
+  const toolbar = Math.min(TOOLBAR_HEIGHT, height);
+
+  return (
+    <Animated.View
+      testID="search-bar"
+      style={[styles.reveal, { height, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
+    >
+      <View
+        style={[
+          styles.bar,
+          { width, height, paddingTop: height - toolbar, borderBottomColor: toCss(scheme.onBackground) },
+        ]}
+      >
+        <View style={[styles.field, { backgroundColor: toCss(scheme.background) }]}>
+          <FieldButton label="Clear search" onPress={clear}>
+            <MaterialIcons
+              name={materialName(CLEAR_GLYPH)}
+              size={24}
+              color={iconColor}
+              style={I18nManager.isRTL && styles.mirrored}
+            />
+          </FieldButton>
+          <TextInput
+            ref={(input) => state.focus.attach(input)}
+            value={text}
+            onChangeText={(value) => {
+              setText(value);
+              changed(value);
+            }}
+            onSubmitEditing={submit}
+            placeholder="Search"
+            placeholderTextColor={toCss(withOpacity(scheme.onBackground, 0.7))}
+            accessibilityLabel="Search"
+            returnKeyType="search"
+            autoCorrect={false}
+            style={[textTheme.subtitle1, styles.input]}
+          />
+          <FieldButton label="Submit search" onPress={submit}>
+            <MaterialIcons name={materialName(SUBMIT_GLYPH)} size={24} color={iconColor} />
+          </FieldButton>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+function materialName(codePoint: number) {
+  const glyph = glyphFor('MaterialIcons', codePoint);
+  return glyph.font === 'MaterialIcons' ? glyph.name : 'help-outline';
+}
+
+function FieldButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable accessibilityLabel={label} role="button" onPress={onPress} style={styles.fieldButton}>
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * While the search bar is open, back closes it and the screen stays. A back that would pop the screen (the app bar's
+ * back control, the browser's back) is held off; Android's back key is taken first while the screen is in front, so
+ * that it also works on the first screen, which nothing pops.
+ */
+export function useSearchBackHandler(mode: SearchMode): void {
+  const open = useHolderState(mode).kind === 'SearchOpen';
+  const focused = useIsFocused();
+  usePreventRemove(open, () => mode.closeSearch());
+  useEffect(() => {
+    if (!open || !focused) return;
+    // Listeners registered later are asked first, so this one comes before the navigator's.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      mode.closeSearch();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, focused, mode]);
+}
+
+const styles = StyleSheet.create({
+  reveal: { position: 'absolute', top: 0, right: 0, overflow: 'hidden', zIndex: 2 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    borderRadius: 4,
+  },
+  // The field draws no line of its own, focused or not.
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
+  fieldButton: { padding: 8, cursor: 'pointer' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
