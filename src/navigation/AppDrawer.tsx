@@ -31,7 +31,7 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout }: Props) {
   const tileText = [theme.textTheme.subtitle1, styles.tileText];
 
   return (
-    <View style={[styles.drawer, { backgroundColor: toCss(theme.base.canvasColor) }]}>
+    <View style={[styles.drawer, { backgroundColor: toCss(theme.base.canvasColor) }]} testID="app-drawer">
       <DrawerHeader drawer={drawer} theme={theme} top={insets.top} />
       <ScrollView style={styles.entries}>
         {drawer.entries.map((entry, index) =>

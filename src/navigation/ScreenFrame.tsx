@@ -54,7 +54,7 @@ function FrameShell({ activity, theme, children }: FrameShellProps) {
         <Image
           source={background}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.cover}
           testID="screen-background"
         />
       )}
@@ -126,4 +126,6 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardConfig }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture's own size must not leak into the layout (the web build would draw it at that size).
+  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
 });
