@@ -1,6 +1,15 @@
 import { AnalyticsParticipant } from './analytics';
 import type { AppConfig } from './config';
-import { appRunner, eventHook, releaseTag, runsServices, startServices, type ServicesEnvironment } from './startup';
+import {
+  appRunner,
+  eventHook,
+  releaseTag,
+  runsServices,
+  type Services,
+  type ServicesEnvironment,
+  startServices,
+} from './startup';
+import type { InterstitialPacer } from '../ads/InterstitialPacer';
 import { readSettings } from './settingsSchema';
 import { buildAppConfig } from '../content/veldrana';
 import { NavigationGate } from '../navigation/gate';
@@ -12,11 +21,19 @@ jest.mock('./rootSlot', () => ({ attachRoot: jest.fn() }));
 
 const config = buildAppConfig(readSettings({}));
 
-const environment = (isAndroid: boolean, level: number | null): ServicesEnvironment & { apiLevel: jest.Mock } => ({
-  isAndroid,
-  apiLevel: jest.fn(async () => level),
-  gate: new NavigationGate(),
-});
+/** Fake services that write down what start-up did, in order. */
+function environment(isAndroid: boolean, level: number | null) {
+  const calls: string[] = [];
+  const pacer = { kind: 'pacer' } as unknown as InterstitialPacer;
+  const services: Services = {
+    createPacer: () => (calls.push('pacer'), pacer),
+    createTelemetry: (_telemetry, given) => calls.push(given === pacer ? 'telemetry with the pacer' : 'telemetry'),
+    setUpInterstitials: (given) => calls.push(given === pacer ? 'interstitials with the pacer' : 'interstitials'),
+    setUpBanners: () => calls.push('banners'),
+  };
+  const env = { isAndroid, apiLevel: jest.fn(async () => level), gate: new NavigationGate(), services };
+  return Object.assign(env satisfies ServicesEnvironment, { calls });
+}
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -44,11 +61,21 @@ describe('start-up', () => {
     expect(runsServices(isAndroid, level)).toBe(runs);
   });
 
-  it('asks for the API level on Android only', async () => {
-    const android = environment(true, 19);
-    const other = environment(false, null);
-    await Promise.all([startServices(config, android), startServices(config, other)]);
-    expect([android.apiLevel.mock.calls.length, other.apiLevel.mock.calls.length]).toEqual([1, 0]);
+  it.each([
+    ['Android API level 19', true, 19, []],
+    ['Android with no API level', true, null, []],
+    [
+      'Android API level 20',
+      true,
+      20,
+      ['pacer', 'telemetry with the pacer', 'interstitials with the pacer', 'banners'],
+    ],
+    ['the web', false, null, ['pacer', 'telemetry with the pacer', 'interstitials with the pacer', 'banners']],
+  ])('on %s starts: %j', async (_, isAndroid, level, calls) => {
+    const env = environment(isAndroid, level);
+    await startServices(config, env);
+    expect(env.calls).toEqual(calls);
+    expect(env.apiLevel).toHaveBeenCalledTimes(isAndroid ? 1 : 0);
   });
 
   it('attaches the root with the analytics participant last in the gate, then sends the user id', async () => {

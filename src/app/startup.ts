@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { InterstitialPacer } from '../ads/InterstitialPacer';
+import { setUpBanners, setUpInterstitials } from '../ads/startAds';
+import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import { analyticsParticipant } from './analytics';
 import { AppHost } from './AppHost';
 import type { AppConfig } from './config';
@@ -32,10 +35,19 @@ export function eventHook<E extends ReportEvent>(event: E, hint: ReportHint): E 
 /** Lowest Android API level the ads and telemetry services run on. */
 const MIN_SERVICES_API_LEVEL = 20;
 
+/** The services start-up creates, in the order it creates them. */
+export interface Services {
+  readonly createPacer: () => InterstitialPacer;
+  readonly createTelemetry: (config: AppConfig['telemetry'], pacer: InterstitialPacer) => void;
+  readonly setUpInterstitials: (pacer: InterstitialPacer, config: AppConfig, gate: NavigationGate) => void;
+  readonly setUpBanners: (config: AppConfig, gate: NavigationGate) => void;
+}
+
 export interface ServicesEnvironment {
   readonly isAndroid: boolean;
   readonly apiLevel: () => Promise<number | null>;
   readonly gate: NavigationGate;
+  readonly services: Services;
 }
 
 const deviceEnvironment: ServicesEnvironment = {
@@ -44,16 +56,32 @@ const deviceEnvironment: ServicesEnvironment = {
   get gate() {
     return navigationGate();
   },
+  services: {
+    createPacer: () => new InterstitialPacer(),
+    createTelemetry: (telemetry, pacer) => void createTelemetryClient(telemetry, pacer),
+    setUpInterstitials,
+    setUpBanners,
+  },
 };
 
 /** Android devices below API level 20, or reporting none, run no ads and no telemetry. */
 export const runsServices = (isAndroid: boolean, apiLevel: number | null) =>
   !isAndroid || (apiLevel ?? -1) >= MIN_SERVICES_API_LEVEL;
 
-/** Starts the background services, where the device runs them. */
-export async function startServices(_config: AppConfig, environment = deviceEnvironment): Promise<void> {
+/**
+ * Starts the background services, where the device runs them: the pacer, then the telemetry client (which pings at
+ * once), then the ad units. Nothing waits between these steps, so a ping's interval always lands after the
+ * configured one. The gate's participants end up in the order pacer, banner manager, analytics.
+ */
+export async function startServices(config: AppConfig, environment = deviceEnvironment): Promise<void> {
   const apiLevel = environment.isAndroid ? await environment.apiLevel() : null;
   if (!runsServices(environment.isAndroid, apiLevel)) return;
+  const { services, gate } = environment;
+  const pacer = services.createPacer();
+  services.createTelemetry(config.telemetry, pacer);
+  // Extra units have no service in this app; the record lists none.
+  services.setUpInterstitials(pacer, config, gate);
+  services.setUpBanners(config, gate);
 }
 
 /** Starts the services, then attaches the root; the first screen shows as soon as the services are in place. */

@@ -127,5 +127,5 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardConfig }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The picture's own size must not leak into the layout (the web build would draw it at that size).
-  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -1,0 +1,33 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { base64url } from '@scure/base';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const PROTOCOL_VERSION = '3';
+export const AD_NETWORK = 'admob';
+export const INTERSTITIAL_OPENED = 'i';
+
+/** The host of an address, without port or user, lower-cased: the service is always asked over https. */
+export function hostOf(address: string): string {
+  const match = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)/i.exec(address.trim());
+  const host = match?.[1] ?? '';
+  if (host === '') throw new Error('The telemetry address names no host');
+  return host.toLowerCase();
+}
+
+/** An https address on the host of `endpointBase`, with the query members in the order given. */
+export function serviceAddress(endpointBase: string, path: string, query: readonly (readonly [string, string])[]) {
+  const members = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  return `https://${hostOf(endpointBase)}${path}?${members.join('&')}`;
+}
+
+/**
+ * The signature of an event report: HMAC-SHA1 of `text` under `signingKey`, URL-safe Base64 without padding,
+ * lower-cased; 27 characters of a-z, 0-9, "-" and "_".
+ */
+export function eventSignature(signingKey: string, text: string): string {
+  const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(text));
+  return encodeURIComponent(base64url.encode(digest).replace(/=/g, '')).toLowerCase();
+}
