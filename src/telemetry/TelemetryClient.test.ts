@@ -102,8 +102,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** A client as start-up creates it, over fakes, after its first ping has ended. */
-async function start(config = telemetryConfig()) {
+/** Fakes for one client; `create` then makes the client as start-up does. */
+function setUp(config = telemetryConfig()) {
   const http = fakeHttp();
   const timers = fakeTimers();
   const clock = { time: START };
@@ -141,7 +141,7 @@ async function start(config = telemetryConfig()) {
 describe('creation and the accessor', () => {
   it('fails with "No initialized" before creation, and answers the one client after', async () => {
     expect(() => telemetry.telemetryClient()).toThrow(new Error('No initialized'));
-    const env = await start();
+    const env = setUp();
     const client = env.create();
     expect(telemetry.telemetryClient()).toBe(client);
     expect(() => env.create()).toThrow('Already initialized');
@@ -149,7 +149,7 @@ describe('creation and the accessor', () => {
   });
 
   it('listens to the lifecycle and sends the first ping at once, without waiting for its reply', async () => {
-    const env = await start();
+    const env = setUp();
     env.http.holding = true;
     const client = env.create();
     expect(env.subscribe).toHaveBeenCalledTimes(1);
@@ -161,13 +161,13 @@ describe('creation and the accessor', () => {
 
 describe('ping address', () => {
   it('is https on the host alone, with _v, a, l, f and _cb in this order', async () => {
-    const env = await start(telemetryConfig('http://Telemetry.Example.com:8443/ignored?x=1'));
+    const env = setUp(telemetryConfig('http://Telemetry.Example.com:8443/ignored?x=1'));
     env.create();
     expect(env.pings()).toEqual([`https://telemetry.example.com/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${START}`]);
   });
 
   it('encodes each value as a URI query component', async () => {
-    const env = await start(telemetryConfig('https://telemetry.example.com', 'k&l=1 #é'));
+    const env = setUp(telemetryConfig('https://telemetry.example.com', 'k&l=1 #é'));
     env.create();
     expect(env.pings()[0]).toBe(
       `https://telemetry.example.com/v3/ping/?_v=3&a=k%26l%3D1%20%23%C3%A9&l=1&f=0&_cb=${START}`,
@@ -185,7 +185,7 @@ describe('ping address', () => {
     ['the timer ping after the resume ping', true, ['paused', 'resumed', 'timer'], ['0', '0']],
     ['the second resume after one pause', true, ['paused', 'resumed', 'resumed'], ['0', '0']],
   ])('%s', async (_case, firstAnswered, steps, flags) => {
-    const env = await start();
+    const env = setUp();
     if (!firstAnswered) env.http.answer = () => new Error('offline');
     env.create();
     await flush();
@@ -199,7 +199,7 @@ describe('ping address', () => {
   });
 
   it('puts the wall-clock time of each ping in _cb', async () => {
-    const env = await start();
+    const env = setUp();
     env.create();
     await flush();
     env.clock.time = START + 1_800_000;
@@ -263,7 +263,7 @@ describe('ping reply', () => {
     ['a JSON text', { body: '"isEnabled"' }, { fails: true }],
     ['a network failure', new Error('Network request failed'), { fails: true }],
   ])('%s', async (_case, answer, expected) => {
-    const env = await start();
+    const env = setUp();
     env.http.answer = () => answer;
     const client = env.create();
     await flush();
@@ -278,7 +278,7 @@ describe('ping reply', () => {
   });
 
   it('logs the parsed reply, and the reason of a failure', async () => {
-    const env = await start();
+    const env = setUp();
     env.http.answer = () => ({ body: '{"isEnabled" : true, "splashDelayMin":3,"splashDelayMax":1}' });
     env.create();
     await flush();
@@ -292,7 +292,7 @@ describe('ping reply', () => {
     [0, 1000],
     [0.999999, 3000],
   ])('draws the splash delay uniformly from min to max inclusive (random %d → %d)', async (random, delay) => {
-    const env = await start();
+    const env = setUp();
     env.random.value = random;
     env.http.answer = () => ({ body: '{"splashDelayMin":1000,"splashDelayMax":3000}' });
     env.create();
@@ -304,7 +304,7 @@ describe('ping reply', () => {
     ['Latin-1 when no charset is named', 'application/json', Uint8Array.from('{"n":"é"}', (c) => c.charCodeAt(0))],
     ['UTF-8 when named', 'application/json; charset=utf-8', new Uint8Array(Buffer.from('{"n":"é"}'))],
   ])('decodes the body as %s', async (_case, contentType, body) => {
-    const env = await start();
+    const env = setUp();
     env.http.answer = () => ({ contentType, body });
     env.create();
     await flush();
@@ -312,7 +312,7 @@ describe('ping reply', () => {
   });
 
   it('lets the later of two overlapping replies win', async () => {
-    const env = await start();
+    const env = setUp();
     env.http.holding = true;
     env.create();
     await env.lifecycle('resumed');
@@ -326,7 +326,7 @@ describe('ping reply', () => {
   });
 
   it('makes a client for each ping and closes it after, whatever the outcome', async () => {
-    const env = await start();
+    const env = setUp();
     env.http.answer = () => new Error('offline');
     env.create();
     await flush();
@@ -339,7 +339,7 @@ describe('ping reply', () => {
   });
 
   it('never rejects, even when the address cannot be built', async () => {
-    const env = await start(telemetryConfig('no address at all'));
+    const env = setUp(telemetryConfig('no address at all'));
     const client = env.create();
     await expect(client.ping()).resolves.toBeUndefined();
     expect(env.http.gets).toHaveLength(0);
@@ -349,7 +349,7 @@ describe('ping reply', () => {
 
 describe('re-ping timer', () => {
   it('pings 30 minutes after each ping, keeping one timer pending', async () => {
-    const env = await start();
+    const env = setUp();
     env.create();
     await flush();
     for (let round = 0; round < 3; round += 1) {
@@ -361,7 +361,7 @@ describe('re-ping timer', () => {
   });
 
   it('is cancelled by a pause; the resume pings at once and arms it again', async () => {
-    const env = await start();
+    const env = setUp();
     env.create();
     await flush();
     await env.lifecycle('paused');
@@ -373,7 +373,7 @@ describe('re-ping timer', () => {
   });
 
   it('is never pending twice after two resumes without a pause', async () => {
-    const env = await start();
+    const env = setUp();
     env.http.holding = true;
     env.create();
     await env.lifecycle('resumed', 'resumed');
@@ -384,7 +384,7 @@ describe('re-ping timer', () => {
   });
 
   it('is not armed by a ping that ends in the background, so the resume still reports f=1', async () => {
-    const env = await start();
+    const env = setUp();
     env.http.holding = true;
     env.create();
     await env.lifecycle('paused');
@@ -404,7 +404,7 @@ describe('reportInterstitialOpened', () => {
     createHmac('sha1', SIGNING_KEY).update(`${APP_KEY}:${time}:admob:i`).digest('base64url').toLowerCase();
 
   it('sends the signed report over https on the host alone, with _v, a, n, e, t and _s in this order', async () => {
-    const env = await start(telemetryConfig('http://telemetry.example.com:81/x'));
+    const env = setUp(telemetryConfig('http://telemetry.example.com:81/x'));
     const client = env.create();
     env.clock.time = START + 5;
     await client.reportInterstitialOpened();
@@ -417,7 +417,7 @@ describe('reportInterstitialOpened', () => {
   it.each([0, 1, START, 9_999_999_999_999])(
     'at time %d signs "t" itself, in 27 characters of a-z, 0-9, - and _',
     async (time) => {
-      const env = await start();
+      const env = setUp();
       const client = env.create();
       env.clock.time = time;
       await client.reportInterstitialOpened();
@@ -429,7 +429,7 @@ describe('reportInterstitialOpened', () => {
   );
 
   it('goes through one kept connection, whether or not interstitials are enabled', async () => {
-    const env = await start();
+    const env = setUp();
     env.http.answer = () => ({ body: '{"isEnabled":false}' });
     const client = env.create();
     await flush();
@@ -445,7 +445,7 @@ describe('reportInterstitialOpened', () => {
   });
 
   it('logs a failure, does not retry it and never rejects', async () => {
-    const env = await start();
+    const env = setUp();
     const client = env.create();
     env.http.sendFailure = new Error('Network request failed');
     await expect(client.reportInterstitialOpened()).resolves.toBeUndefined();
@@ -456,7 +456,7 @@ describe('reportInterstitialOpened', () => {
 });
 
 it('never puts the signing key in a log line or an address', async () => {
-  const env = await start();
+  const env = setUp();
   env.http.answer = () => ({ body: '{"isEnabled":"no"}' });
   const client = env.create();
   await flush();

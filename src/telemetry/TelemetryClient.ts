@@ -168,8 +168,9 @@ export class TelemetryClient {
       this.enabled = isEnabled;
     }
 
-    if (member(settings, 'interstitialDelay') !== undefined)
+    if (member(settings, 'interstitialDelay') !== undefined) {
       this.pacer.interval = integer(settings, 'interstitialDelay');
+    }
 
     if (member(settings, 'splashDelayMin') !== undefined && member(settings, 'splashDelayMax') !== undefined) {
       const min = integer(settings, 'splashDelayMin');
@@ -200,7 +201,7 @@ export class TelemetryClient {
 
 /** A member's value, with JSON null counted as absent. */
 function member(settings: Readonly<Record<string, unknown>>, name: string): unknown {
-  const value = Object.hasOwn(settings, name) ? settings[name] : undefined;
+  const value = Object.prototype.hasOwnProperty.call(settings, name) ? settings[name] : undefined;
   return value === null ? undefined : value;
 }
 
