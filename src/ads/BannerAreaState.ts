@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { StateHolder, useHolderState } from '../app/stateHolder';
 
 export type BannerAreaStatus = 'pending' | 'loaded';
 
@@ -9,26 +9,27 @@ export interface BannerAreaSnapshot {
 /** Time between a banner's loaded event and its area turning loaded. */
 export const BANNER_LOADED_DELAY_MS = 100;
 
-/** A banner area's own state: pending until its banner has loaded. Every emit notifies, also of an equal state. */
-export class BannerAreaState {
-  private state: BannerAreaSnapshot = { status: 'pending' };
-  private readonly listeners = new Set<() => void>();
+/** A banner area's own state: pending until its banner has loaded. Every change notifies, also to an equal state. */
+export class BannerAreaState extends StateHolder<BannerAreaSnapshot> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super({ status: 'pending' });
+  }
 
   get current(): BannerAreaSnapshot {
     return this.state;
   }
 
-  emit(status: BannerAreaStatus): void {
-    this.state = { status };
-    for (const listener of this.listeners) listener();
+  change(status: BannerAreaStatus): void {
+    this.emit({ status });
   }
 
   /** Every loaded event schedules its own change, 100 ms on. */
   loadedAfterDelay(): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.emit('loaded');
+      this.change('loaded');
     }, BANNER_LOADED_DELAY_MS);
     this.timers.add(timer);
   }
@@ -38,14 +39,7 @@ export class BannerAreaState {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
-/** Rebuilds the caller on every emit of the holder. */
-export function useBannerAreaState(holder: BannerAreaState): BannerAreaSnapshot {
-  return useSyncExternalStore(holder.subscribe, () => holder.current);
-}
+/** Rebuilds the caller on every change of the holder. */
+export const useBannerAreaState = (holder: BannerAreaState): BannerAreaSnapshot => useHolderState(holder);

@@ -1,39 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
 import type { ActivityConfig } from '../../app/config';
+import { StateHolder } from '../../app/stateHolder';
 
-/** One current state; every `emit` notifies the listeners, also when the new state equals the old one. */
-export class StateHolder<S> {
-  private current: S;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(initial: S) {
-    this.current = initial;
-  }
-
-  get state(): S {
-    return this.current;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  protected emit(next: S): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/** The screen's state of the holder; the screen rebuilds on every notification. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    holder.subscribe,
-    () => holder.state,
-    () => holder.state,
-  );
-}
+export { StateHolder, useHolderState } from '../../app/stateHolder';
 
 /** Something the search field can be focused and unfocused through. */
 export interface Focusable {
