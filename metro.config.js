@@ -10,7 +10,9 @@ config.resolver.assetExts.push(...extra);
 
 // Each build folder gets its own transform cache, so builds with different settings can run side by side.
 config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', process.env.METRO_CACHE_NAME ?? 'default') }),
+  new FileStore({
+    root: path.join(__dirname, 'node_modules', '.cache', 'metro', process.env.METRO_CACHE_NAME ?? 'default'),
+  }),
 ];
 
 module.exports = config;

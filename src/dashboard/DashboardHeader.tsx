@@ -1,10 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { AppBarAction } from '../app/config';
-import { AppIcon } from '../navigation/AppIcon';
-import { ABOUT_ROUTE, useNavigationOperations } from '../navigation/operations';
-import { IconButton, TOOLBAR_HEIGHT } from '../navigation/SearchAppBar';
+import { appBarShadow, TOOLBAR_HEIGHT, ToolbarItems } from '../navigation/SearchAppBar';
 import { isOpaque, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { SearchBar, type SearchMode } from './search';
@@ -31,10 +28,8 @@ interface Props {
  */
 export function DashboardHeader(props: Props) {
   const { title, theme, leading, onOpenDrawer, actions, mode, statusInset, scrollOffset, scrolled } = props;
-  const operations = useNavigationOperations();
   const height = TOOLBAR_HEIGHT + statusInset;
   const color = theme.appBarColor ?? theme.primaryColor;
-  const onColor = toCss(theme.onPrimaryColor);
   // A see-through bar has no elevation; an opaque one shows its shadow once content lies under it.
   const shadow = isOpaque(color) && scrolled;
   const shift = scrollOffset.interpolate({ inputRange: [0, height], outputRange: [0, -height], extrapolate: 'clamp' });
@@ -44,8 +39,6 @@ export function DashboardHeader(props: Props) {
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const press = (action: AppBarAction) =>
-    action.route === ABOUT_ROUTE ? operations.openAbout() : operations.push(action.route);
 
   return (
     <Animated.View
@@ -57,24 +50,7 @@ export function DashboardHeader(props: Props) {
       ]}
     >
       <Animated.View testID="dashboard-toolbar" style={[styles.toolbar, { opacity: toolbarOpacity }]}>
-        {leading !== 'none' && (
-          <View style={styles.leading}>
-            <IconButton
-              label={leading === 'drawer' ? 'Open menu' : 'Back'}
-              onPress={leading === 'drawer' ? onOpenDrawer : operations.back}
-            >
-              <MaterialIcons name={leading === 'drawer' ? 'menu' : 'arrow-back'} size={24} color={onColor} />
-            </IconButton>
-          </View>
-        )}
-        <Text role="heading" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
-          {title}
-        </Text>
-        {actions.map((action, index) => (
-          <IconButton key={index} label={action.label} onPress={() => press(action)}>
-            <AppIcon icon={action.icon} size={action.iconSize} color={onColor} />
-          </IconButton>
-        ))}
+        <ToolbarItems title={title} theme={theme} leading={leading} buttons={actions} onOpenDrawer={onOpenDrawer} />
         <SearchBar mode={mode} height={TOOLBAR_HEIGHT} theme={theme} />
       </Animated.View>
     </Animated.View>
@@ -83,14 +59,6 @@ export function DashboardHeader(props: Props) {
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  shadow: {
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  shadow: appBarShadow,
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, alignItems: 'center' },
-  title: { flex: 1, marginHorizontal: 16 },
 });

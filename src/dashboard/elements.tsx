@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../app/config';
-import { imageSource } from '../navigation/assetImages';
+import { imageSource } from '../app/assetImages';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { toCss } from '../theme/colors';

@@ -1,6 +1,268 @@
-import type { PhotoGalleryConfig } from '../app/config';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 
-/** The body of a photo gallery screen. */
-export function GalleryBody(_props: { gallery: PhotoGalleryConfig }) {
-  return null;
+import { themeOf } from '../app/activities';
+import { useAppConfig } from '../app/ConfigScope';
+import type { PhotoGalleryConfig } from '../app/config';
+import { log } from '../app/logger';
+import { useNavigationOperations } from '../navigation/operations';
+import { IS_WEB } from '../platform/constants';
+import { useContainerWidth } from '../platform/layout';
+import { toCss } from '../theme/colors';
+import type { AppTheme } from '../theme/theme';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryMessageCard } from './GalleryMessageCard';
+import {
+  GalleryConnectionRestored,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoadedMore,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreFailed,
+  GalleryMessage,
+  GalleryRefreshFailed,
+  GalleryRefreshing,
+  type GalleryState,
+} from './galleryState';
+import { GalleryTile } from './GalleryTile';
+import { reachedEnd } from './pagination';
+import { AssetPhotoSource, type GalleryPhoto, heroTag } from './photos';
+import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from './PhotoViewerScreen';
+import { useHolderState } from '../app/stateHolder';
+
+/** Space between rows and between columns of the grid. */
+export const GRID_SPACING = 4;
+const FAILURE_SNACK_MS = 4_000;
+const RESTORED_SNACK_MS = 20_000;
+
+/** What the screen's parts use of `GalleryCubit`; tests hand in their own. */
+export type GalleryStore = Pick<GalleryCubit, 'state' | 'subscribe' | 'load' | 'refresh' | 'loadMore'>;
+
+/**
+ * The body of a photo gallery screen. It owns the gallery's `GalleryCubit` (a new one for another picture list) and
+ * starts a `load` every time the screen itself is built; state changes rebuild only the part below.
+ */
+export const GalleryBody = memo(function GalleryBody({ gallery }: { gallery: PhotoGalleryConfig }) {
+  const theme = themeOf(useAppConfig(), gallery);
+  const width = useContainerWidth();
+  const cubit = useGalleryCubit(gallery);
+
+  // Every build of the screen itself loads again; state changes rebuild only the view below.
+  useEffect(() => {
+    void cubit.load();
+  });
+
+  return <GalleryView cubit={cubit} gallery={gallery} theme={theme} width={width} />;
+});
+
+/** One cubit per picture list; it is closed when the screen goes away or shows another list. */
+function useGalleryCubit(gallery: PhotoGalleryConfig): GalleryCubit {
+  const { photoSource } = gallery;
+  const [owned, setOwned] = useState(() => ({
+    photoSource,
+    cubit: new GalleryCubit(new AssetPhotoSource(photoSource)),
+  }));
+  if (owned.photoSource !== photoSource) {
+    setOwned({ photoSource, cubit: new GalleryCubit(new AssetPhotoSource(photoSource)) });
+  }
+  useEffect(() => () => owned.cubit.close(), [owned]);
+  return owned.cubit;
 }
+
+interface ViewProps {
+  readonly cubit: GalleryStore;
+  readonly gallery: PhotoGalleryConfig;
+  readonly theme: AppTheme;
+  readonly width: number;
+}
+
+interface Snack {
+  readonly id: number;
+  readonly text: string;
+  readonly duration: number;
+  readonly failure: boolean;
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+}
+
+/** The builder (what each state shows) and the listener (one-off reactions to each new state). */
+export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
+  const state = useHolderState(cubit);
+  const grid = useRef<FlatList<GalleryPhoto>>(null);
+  const [snack, setSnack] = useState<Snack | null>(null);
+
+  useEffect(() => {
+    let id = 0;
+    return cubit.subscribe((next) => {
+      if (next instanceof GalleryRefreshing) {
+        grid.current?.scrollToOffset({ offset: 0, animated: false });
+      } else if (next instanceof GalleryLoadMoreFailed) {
+        setSnack({ id: ++id, text: next.message, duration: FAILURE_SNACK_MS, failure: true });
+      } else if (next instanceof GalleryConnectionRestored) {
+        const action = { label: 'REFRESH', onPress: () => void cubit.refresh() };
+        setSnack({
+          id: ++id,
+          text: 'Network connection restored',
+          duration: RESTORED_SNACK_MS,
+          failure: false,
+          action,
+        });
+      }
+    });
+  }, [cubit]);
+
+  return (
+    <View style={styles.fill}>
+      <StateContent state={state} cubit={cubit} gallery={gallery} theme={theme} width={width} gridRef={grid} />
+      {snack && (
+        <Snackbar
+          key={snack.id}
+          visible
+          duration={snack.duration}
+          onDismiss={() => setSnack((shown) => (shown === snack ? null : shown))}
+          action={snack.action}
+          style={snack.failure && { backgroundColor: toCss(theme.errorColor) }}
+        >
+          <Text
+            style={[theme.textTheme.bodyText2, { color: toCss(snack.failure ? theme.scheme.onError : 0xffffffff) }]}
+          >
+            {snack.text}
+          </Text>
+        </Snackbar>
+      )}
+    </View>
+  );
+}
+
+const PICTURE_STATES = [
+  GalleryLoaded,
+  GalleryRefreshing,
+  GalleryRefreshFailed,
+  GalleryLoadingMore,
+  GalleryLoadedMore,
+  GalleryLoadMoreFailed,
+  GalleryConnectionRestored,
+];
+
+function StateContent({ state, gridRef, ...props }: ViewProps & { state: GalleryState; gridRef: GridRef }) {
+  const { cubit, theme } = props;
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) return <Progress theme={theme} />;
+  if (state instanceof GalleryMessage) {
+    const action = { label: 'Try again', onPress: () => void cubit.load() };
+    return <GalleryMessageCard theme={theme} title={state.title} message={state.message} action={action} />;
+  }
+  if (PICTURE_STATES.some((kind) => state instanceof kind)) {
+    return (
+      <View style={styles.fill}>
+        <GalleryGrid
+          {...props}
+          photos={state.photos}
+          refreshing={state instanceof GalleryRefreshing}
+          gridRef={gridRef}
+        />
+        {state instanceof GalleryLoadingMore && (
+          <ActivityIndicator size={40} color={toCss(theme.accentColor)} style={styles.loadingMore} />
+        )}
+      </View>
+    );
+  }
+  return <CriticalError theme={theme} />;
+}
+
+function CriticalError({ theme }: { theme: AppTheme }) {
+  useEffect(() => log('Error, unknown GalleryCubit state.'), []);
+  return <GalleryMessageCard theme={theme} title="Critical error" />;
+}
+
+function Progress({ theme }: { theme: AppTheme }) {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size={40} color={toCss(theme.accentColor)} />
+    </View>
+  );
+}
+
+type GridRef = React.RefObject<FlatList<GalleryPhoto> | null>;
+
+interface GridProps extends ViewProps {
+  readonly photos: readonly GalleryPhoto[];
+  readonly refreshing: boolean;
+  readonly gridRef: GridRef;
+}
+
+function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef }: GridProps) {
+  const { push } = useNavigationOperations();
+  const columns = Math.max(1, gallery.columnCount);
+  const size = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+  const rowHeight = size + GRID_SPACING;
+  const lastOffset = useRef(0);
+
+  const open = useCallback(
+    (photo: GalleryPhoto, list: readonly GalleryPhoto[]) => {
+      const params: PhotoViewerParams = { galleryRoute: gallery.route, index: list.indexOf(photo) };
+      push(PHOTO_VIEWER_ROUTE, params);
+    },
+    [gallery.route, push],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    const towardsEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (reachedEnd({ offset, minExtent: 0, maxExtent, towardsEnd })) {
+      log('onPaginationTriggered');
+      void cubit.loadMore();
+    }
+  };
+
+  // Nothing to lay out before the container has been measured.
+  if (size === 0) return <View style={styles.fill} />;
+  // With columns the list counts rows, not pictures. The first screen's rows stay mounted for a quick return to the
+  // top; elsewhere one screen above and one below are kept, as a whole gallery would otherwise fit the window.
+  const rowsOnScreen = Math.ceil(1000 / rowHeight);
+  return (
+    <FlatList
+      ref={gridRef}
+      testID="galleryPhotosGridView"
+      style={styles.fill}
+      data={photos}
+      numColumns={columns}
+      keyExtractor={(photo, index) => `${index}:${heroTag(photo)}`}
+      renderItem={({ item }) => (
+        <GalleryTile
+          photo={item}
+          tileStyle="imageOnly"
+          photos={photos}
+          allowWallpaper
+          size={size}
+          theme={theme}
+          onOpen={open}
+        />
+      )}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      ItemSeparatorComponent={RowGap}
+      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      initialNumToRender={rowsOnScreen}
+      maxToRenderPerBatch={rowsOnScreen}
+      windowSize={3}
+      removeClippedSubviews={!IS_WEB}
+      refreshing={refreshing}
+      onRefresh={() => void cubit.refresh()}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { gap: GRID_SPACING },
+  rowGap: { height: GRID_SPACING },
+  loadingMore: { marginTop: 24, marginBottom: 16 },
+});

@@ -7,7 +7,7 @@ import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../app/confi
 import { usePrivacyOptions } from '../ads/privacy';
 import { toCss } from '../theme/colors';
 import type { DrawerTheme } from '../theme/theme';
-import { imageSource } from './assetImages';
+import { imageSource } from '../app/assetImages';
 import { AppIcon } from './AppIcon';
 
 const HEADER_HEIGHT = 160;

@@ -12,7 +12,7 @@ import { useContainerWidth } from '../platform/layout';
 import { toCss } from '../theme/colors';
 import { drawerThemeOf, type AppTheme } from '../theme/theme';
 import { AppDrawer } from './AppDrawer';
-import { imageSource } from './assetImages';
+import { imageSource } from '../app/assetImages';
 import { useNavigationOperations } from './operations';
 import { type LeadingControl, SearchAppBar } from './SearchAppBar';
 
@@ -50,14 +50,7 @@ function FrameShell({ activity, theme, children }: FrameShellProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor) }]} testID="screen-frame">
-      {background && (
-        <Image
-          source={background}
-          resizeMode="cover"
-          style={styles.cover}
-          testID="screen-background"
-        />
-      )}
+      {background && <Image source={background} resizeMode="cover" style={styles.cover} testID="screen-background" />}
       {hasDrawer ? (
         <Drawer
           open={drawerOpen}

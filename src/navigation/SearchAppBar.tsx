@@ -35,7 +35,6 @@ interface Props {
 /** The app bar of every screen but the dashboard: title, leading control, actions, and the search bar over them. */
 export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: Props) {
   const insets = useSafeAreaInsets();
-  const operations = useNavigationOperations();
   const [mode] = useState(() => new SearchMode());
   const [menuOpen, setMenuOpen] = useState(false);
   useSearchBackHandler(mode);
@@ -43,7 +42,7 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: P
   const color = theme.appBarColor ?? theme.primaryColor;
   const onColor = toCss(theme.onPrimaryColor);
   const { buttons, overflow } = splitActions(actions);
-  const press = (action: AppBarAction) => operations.push(action.route);
+  const press = usePressAction();
 
   return (
     <View
@@ -51,24 +50,7 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: P
       testID="app-bar"
     >
       <View style={styles.toolbar}>
-        {leading !== 'none' && (
-          <View style={styles.leading}>
-            <IconButton
-              label={leading === 'drawer' ? 'Open menu' : 'Back'}
-              onPress={leading === 'drawer' ? onOpenDrawer : operations.back}
-            >
-              <MaterialIcons name={leading === 'drawer' ? 'menu' : 'arrow-back'} size={24} color={onColor} />
-            </IconButton>
-          </View>
-        )}
-        <Text role="heading" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
-          {title}
-        </Text>
-        {buttons.map((action, index) => (
-          <IconButton key={index} label={action.label} onPress={() => press(action)}>
-            <AppIcon icon={action.icon} size={action.iconSize} color={onColor} />
-          </IconButton>
-        ))}
+        <ToolbarItems title={title} theme={theme} leading={leading} buttons={buttons} onOpenDrawer={onOpenDrawer} />
         {overflow.length > 0 && (
           <Menu
             visible={menuOpen}
@@ -100,6 +82,49 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: P
   );
 }
 
+/** What an app-bar action does when pressed: About opens without the gate, like any route the action names. */
+export function usePressAction() {
+  const operations = useNavigationOperations();
+  return (action: AppBarAction) => operations.push(action.route);
+}
+
+interface ToolbarItemsProps {
+  readonly title: string;
+  readonly theme: AppTheme;
+  readonly leading: LeadingControl;
+  readonly buttons: readonly AppBarAction[];
+  readonly onOpenDrawer: () => void;
+}
+
+/** The toolbar's leading control, title and action buttons, shared by every app bar. */
+export function ToolbarItems({ title, theme, leading, buttons, onOpenDrawer }: ToolbarItemsProps) {
+  const operations = useNavigationOperations();
+  const press = usePressAction();
+  const onColor = toCss(theme.onPrimaryColor);
+  return (
+    <>
+      {leading !== 'none' && (
+        <View style={styles.leading}>
+          <IconButton
+            label={leading === 'drawer' ? 'Open menu' : 'Back'}
+            onPress={leading === 'drawer' ? onOpenDrawer : operations.back}
+          >
+            <MaterialIcons name={leading === 'drawer' ? 'menu' : 'arrow-back'} size={24} color={onColor} />
+          </IconButton>
+        </View>
+      )}
+      <Text role="heading" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
+        {title}
+      </Text>
+      {buttons.map((action, index) => (
+        <IconButton key={index} label={action.label} onPress={() => press(action)}>
+          <AppIcon icon={action.icon} size={action.iconSize} color={onColor} />
+        </IconButton>
+      ))}
+    </>
+  );
+}
+
 export function IconButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
   return (
     <Pressable
@@ -114,15 +139,18 @@ export function IconButton({ label, onPress, children }: { label: string; onPres
   );
 }
 
+/** The default app-bar shadow, drawn only under an opaque bar. */
+export const appBarShadow = {
+  elevation: 4,
+  shadowColor: '#000',
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  shadow: {
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  shadow: appBarShadow,
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center' },
   title: { flex: 1, marginHorizontal: 16 },

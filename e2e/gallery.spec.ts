@@ -1,0 +1,133 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const MORNING = '/photogallery_1622042093_7f33b40d9e';
+const NIGHT = '/photogallery_1622042014_055121943d';
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const viewerTitle = (page: Page) => page.getByRole('heading', { name: /gruß \(\d+\)$/ });
+
+/** Scrolls the grid with the mouse wheel until `target` is on screen. */
+async function scrollGridTo(page: Page, target: Locator) {
+  await page.mouse.move(206, 500);
+  for (let step = 0; step < 60 && !(await target.isVisible()); step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
+/** A finger's swipe across the picture, right to left (next picture) or left to right. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const [from, to] = direction === 'left' ? [320, 90] : [90, 320];
+  await page.mouse.move(from, 450);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(from + ((to - from) * step) / 10, 450);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** Stands in for the browser's share sheet: records what it was handed. */
+async function stubShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number }[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => (data.files?.length ?? 0) > 0 });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, size: file.size });
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles);
+}
+
+test('the grid shows square tiles two to a row, labelled by title, down to the last picture', async ({ page }) => {
+  await page.goto(MORNING);
+  await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
+  const first = await tile(page, 'Morgengruß (39)').boundingBox();
+  const second = await tile(page, 'Morgengruß (38)').boundingBox();
+  const third = await tile(page, 'Morgengruß (37)').boundingBox();
+  const side = (412 - 4) / 2;
+  expect(first).toMatchObject({ x: 0, width: side, height: side });
+  expect(second).toMatchObject({ x: side + 4, y: first!.y, width: side, height: side });
+  expect(third).toMatchObject({ x: 0, y: first!.y + side + 4, width: side, height: side });
+
+  // Tiles show the small rendition, never the full picture.
+  const sources = await page
+    .getByTestId('galleryPhotosGridView')
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect(sources.length).toBeGreaterThan(0);
+  expect(sources.every((source) => source.includes('/thumbnails/'))).toBe(true);
+
+  await scrollGridTo(page, tile(page, 'Morgengruß (1)'));
+});
+
+test('the viewer opens on the tapped picture, pages by swipe and arrow keys, shares the picture shown', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Veldrana' })).toBeVisible();
+  await page.evaluate((route) => {
+    window.history.pushState(null, '', route);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, MORNING);
+  await tile(page, 'Morgengruß (37)').click();
+
+  await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.getByText('SET AS WALLPAPER')).toHaveCount(0);
+
+  await swipe(page, 'left');
+  await expect(viewerTitle(page)).toHaveText('Morgengruß (36)');
+
+  // Headless Chromium cannot share files, so the picture is downloaded under its file name.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toBe('Morgengruß (36).jpg');
+
+  await page.keyboard.press('ArrowRight');
+  await expect(viewerTitle(page)).toHaveText('Morgengruß (35)');
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewerTitle(page)).toHaveText('Morgengruß (36)');
+
+  // A tap on the picture hides the title and the buttons; a second brings them back.
+  await page.mouse.click(206, 450);
+  await expect(viewerTitle(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await page.mouse.click(206, 450);
+  await expect(viewerTitle(page)).toHaveText('Morgengruß (36)');
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+
+  // Zoom covers the screen and hides the controls; a double tap zooms back out and shows them again.
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewerTitle(page)).toHaveCount(0);
+  // Let the zoom animation finish, as a person would before tapping again.
+  await page.waitForTimeout(500);
+  await page.mouse.dblclick(206, 450);
+  await expect(viewerTitle(page)).toHaveText('Morgengruß (36)');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Guten Morgen' })).toBeVisible();
+  await expect(tile(page, 'Morgengruß (37)')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Veldrana' })).toBeVisible();
+});
+
+test('a picture of the second gallery is shared under its own file name, letter case kept', async ({ page }) => {
+  const sharedFiles = await stubShareSheet(page);
+  await page.goto(NIGHT);
+  const picture = tile(page, 'Nachtgruß (17)');
+  await scrollGridTo(page, picture);
+  await picture.click();
+  await expect(viewerTitle(page)).toHaveText('Nachtgruß (17)');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(sharedFiles)
+    .toEqual([{ name: 'Nachtgruß (17).JPG', type: 'image/jpeg', size: expect.any(Number) }]);
+  const [{ size }] = (await sharedFiles()) as [{ size: number }];
+  expect(size).toBeGreaterThan(10_000);
+});

@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import type * as MockReact from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ConfigScope } from '../app/ConfigScope';
+import type { GalleryPhoto, PhotoGalleryConfig } from '../app/config';
+import { readSettings } from '../app/settingsSchema';
+import { buildAppConfig } from '../content/veldrana';
+import { GalleryBody, type GalleryStore, GalleryView } from './GalleryBody';
+import { GalleryCubit } from './GalleryCubit';
+import {
+  GalleryConnectionRestored,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoadedMore,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreFailed,
+  GalleryMessage,
+  GalleryRefreshFailed,
+  GalleryRefreshing,
+  GalleryState,
+} from './galleryState';
+import { reachedEnd } from './pagination';
+import { PHOTO_VIEWER_ROUTE } from './PhotoViewerScreen';
+import { StateHolder } from '../app/stateHolder';
+
+const mockPush = jest.fn();
+jest.mock('../navigation/operations', () => ({ useNavigationOperations: () => ({ push: mockPush }) }));
+// The container's width, as a context the test sets.
+jest.mock('../platform/layout', () => {
+  const { createContext, useContext } = jest.requireActual<typeof MockReact>('react');
+  const MockWidth = createContext(412);
+  return { MockWidth, useContainerWidth: () => useContext(MockWidth) };
+});
+const { MockWidth } = jest.requireMock<{ MockWidth: MockReact.Context<number> }>('../platform/layout');
+jest.mock('../platform/connectivity', () => ({ connectivity: {} }));
+
+const config = buildAppConfig(readSettings({}));
+const gallery = config.activities[0]!.activity as PhotoGalleryConfig;
+const theme = gallery.theme!;
+const PHOTOS = gallery.photoSource.photos.slice(0, 6);
+
+/** A store whose states the test sets. */
+class TestStore extends StateHolder<GalleryState> implements GalleryStore {
+  load = jest.fn(async () => {});
+  refresh = jest.fn(async () => {});
+  loadMore = jest.fn(async () => {});
+  show(state: GalleryState) {
+    act(() => this.emit(state));
+  }
+}
+
+function renderView(state: GalleryState = new GalleryInitial()) {
+  const store = new TestStore(state);
+  render(
+    <PaperProvider>
+      <GalleryView cubit={store} gallery={gallery} theme={theme} width={412} />
+    </PaperProvider>,
+  );
+  return store;
+}
+
+const tiles = () => screen.queryAllByRole('button', { name: /Morgengruß/ });
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  mockPush.mockClear();
+});
+afterEach(() => logged.mockRestore());
+
+describe('the builder', () => {
+  it.each([
+    ['GalleryInitial', new GalleryInitial()],
+    ['GalleryLoading', new GalleryLoading()],
+  ])('shows a progress indicator for %s', (_name, state) => {
+    renderView(state);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('galleryPhotosGridView')).toBeNull();
+  });
+
+  it('shows the message card, whose button loads again', () => {
+    const store = renderView(new GalleryMessage('No pictures found', 'No pictures have been added yet.'));
+    expect(screen.getByRole('heading', { name: 'No pictures found' })).toBeTruthy();
+    expect(screen.getByText('No pictures have been added yet.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(store.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['GalleryLoaded', new GalleryLoaded(PHOTOS)],
+    ['GalleryRefreshing', new GalleryRefreshing(PHOTOS)],
+    ['GalleryRefreshFailed', new GalleryRefreshFailed('Network error', 'offline', PHOTOS)],
+    ['GalleryLoadingMore', new GalleryLoadingMore(PHOTOS)],
+    ['GalleryLoadedMore', new GalleryLoadedMore(PHOTOS)],
+    ['GalleryLoadMoreFailed', new GalleryLoadMoreFailed('Network error', 'offline', PHOTOS)],
+    ['GalleryConnectionRestored', new GalleryConnectionRestored(PHOTOS)],
+  ])('shows the grid of square tiles for %s', (_name, state) => {
+    renderView(state);
+    expect(screen.getByTestId('galleryPhotosGridView')).toBeTruthy();
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(PHOTOS.map((photo) => photo.title));
+    expect(tiles()[0]).toHaveStyle({ width: 204, height: 204 });
+    const extraIndicator = state instanceof GalleryLoadingMore ? 1 : 0;
+    expect(screen.queryAllByTestId('tile-progress')).toHaveLength(PHOTOS.length);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(PHOTOS.length + extraIndicator);
+  });
+
+  it('shows the broken-image glyph in place of a picture that fails to load, leaving the others alone', () => {
+    renderView(new GalleryLoaded(PHOTOS));
+    const [first, second] = screen.UNSAFE_getAllByType(Image);
+    act(() => first!.props.onError({ error: 'decode failed' }));
+    act(() => second!.props.onLoad({}));
+    expect(screen.getAllByTestId('tile-broken')).toHaveLength(1);
+    expect(screen.getAllByTestId('tile-progress')).toHaveLength(PHOTOS.length - 2);
+    expect(tiles()).toHaveLength(PHOTOS.length);
+  });
+
+  it('logs a state it does not know and shows the "Critical error" card', () => {
+    class Unknown extends GalleryState {}
+    renderView(new Unknown());
+    expect(screen.getByRole('heading', { name: 'Critical error' })).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('Error, unknown GalleryCubit state.');
+  });
+
+  it('opens the viewer on the tapped picture, found by identity', () => {
+    const twins: GalleryPhoto[] = [PHOTOS[0]!, { ...PHOTOS[0]! }, PHOTOS[2]!];
+    renderView(new GalleryLoaded(twins));
+    fireEvent.press(tiles()[1]!);
+    fireEvent.press(tiles()[2]!);
+    expect(mockPush.mock.calls).toEqual([
+      [PHOTO_VIEWER_ROUTE, { galleryRoute: gallery.route, index: 1 }],
+      [PHOTO_VIEWER_ROUTE, { galleryRoute: gallery.route, index: 2 }],
+    ]);
+  });
+
+  it('refreshes when the grid is pulled down', () => {
+    const store = renderView(new GalleryLoaded(PHOTOS));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(store.refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the listener', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('jumps to the top at once when a refresh starts', () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const store = renderView(new GalleryLoaded(PHOTOS));
+    store.show(new GalleryRefreshing(PHOTOS));
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+    scrolled.mockRestore();
+  });
+
+  it('shows a failed further page for 4 seconds', () => {
+    const store = renderView(new GalleryLoaded(PHOTOS));
+    store.show(new GalleryLoadMoreFailed('Error', 'There was an error while trying to display pictures.', PHOTOS));
+    expect(screen.getByText('There was an error while trying to display pictures.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3_900));
+    expect(screen.queryByText('There was an error while trying to display pictures.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByText('There was an error while trying to display pictures.')).toBeNull();
+  });
+
+  it('offers REFRESH for 20 seconds once the connection is back', () => {
+    const store = renderView(new GalleryLoaded(PHOTOS));
+    store.show(new GalleryConnectionRestored(PHOTOS));
+    act(() => jest.advanceTimersByTime(19_000));
+    expect(screen.getByText('Network connection restored')).toBeTruthy();
+    fireEvent.press(screen.getByText('REFRESH'));
+    expect(store.refresh).toHaveBeenCalledTimes(1);
+    store.show(new GalleryConnectionRestored(PHOTOS));
+    act(() => jest.advanceTimersByTime(21_000));
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+  });
+
+  it('says nothing about a failed refresh', () => {
+    const store = renderView(new GalleryLoaded(PHOTOS));
+    store.show(new GalleryRefreshFailed('Network error', 'Failed to download pictures.', PHOTOS));
+    expect(screen.queryByText('Failed to download pictures.')).toBeNull();
+    expect(tiles()).toHaveLength(PHOTOS.length);
+  });
+});
+
+describe('the pagination trigger', () => {
+  // 6 tiles of 204 in 3 rows with 2 gaps: 620 high, in a viewport of 300.
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: 620 },
+        layoutMeasurement: { width: 412, height: 300 },
+      },
+    });
+
+  it('asks for more each time the position changes at the end while moving towards it', () => {
+    const store = renderView(new GalleryLoaded(PHOTOS));
+    scrollTo(200);
+    expect(store.loadMore).not.toHaveBeenCalled();
+    scrollTo(320);
+    scrollTo(319.7);
+    scrollTo(320);
+    expect(logged.mock.calls.flat()).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
+    expect(store.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['short of the end', { offset: 319, minExtent: 0, maxExtent: 320, towardsEnd: true }, false],
+    ['at the end', { offset: 320, minExtent: 0, maxExtent: 320, towardsEnd: true }, true],
+    ['at the end, moving back', { offset: 320, minExtent: 0, maxExtent: 320, towardsEnd: false }, false],
+    ['bounced past the end', { offset: 340, minExtent: 0, maxExtent: 320, towardsEnd: true }, false],
+  ])('%s', (_case, metrics, expected) => {
+    expect(reachedEnd(metrics)).toBe(expected);
+  });
+});
+
+describe('GalleryBody', () => {
+  function renderBody(record: PhotoGalleryConfig) {
+    const tree = (width: number) => (
+      <ConfigScope config={config}>
+        <MockWidth.Provider value={width}>
+          <PaperProvider>
+            <GalleryBody gallery={record} />
+          </PaperProvider>
+        </MockWidth.Provider>
+      </ConfigScope>
+    );
+    const rendered = render(tree(412));
+    return { ...rendered, renderAt: (width: number) => rendered.rerender(tree(width)) };
+  }
+
+  it('loads on every build of the screen itself, not on the rebuilds its states cause, and closes when it goes', async () => {
+    const load = jest.spyOn(GalleryCubit.prototype, 'load');
+    const close = jest.spyOn(GalleryCubit.prototype, 'close');
+    const { renderAt, unmount } = renderBody(gallery);
+    expect(await screen.findByRole('button', { name: 'Morgengruß (39)' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // Another container width rebuilds the screen: progress for a moment, then the grid again.
+    renderAt(400);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('button', { name: 'Morgengruß (39)' })).toHaveStyle({ width: 198 });
+
+    unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+    load.mockRestore();
+    close.mockRestore();
+  });
+
+  it('ends an empty gallery at the "No pictures found" card, also after trying again', async () => {
+    const empty = { ...gallery, photoSource: { photos: [] } } as PhotoGalleryConfig;
+    renderBody(empty);
+    expect(await screen.findByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByRole('heading', { name: 'No pictures found' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,156 @@
+import { log } from '../app/logger';
+import { settings } from '../app/settings';
+import { type Connectivity, connectivity } from '../platform/connectivity';
+import {
+  type FailureTexts,
+  GalleryConnectionRestored,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoadedMore,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreFailed,
+  GalleryMessage,
+  GalleryRefreshFailed,
+  GalleryRefreshing,
+  type GalleryState,
+  NETWORK_FAILURE_TEXTS,
+  NO_PICTURES_TEXTS,
+  OTHER_FAILURE_TEXTS,
+} from './galleryState';
+import { isNetworkFailure } from './networkFailure';
+import { AssetPhotoSource, type GalleryPhoto, type PhotoSource } from './photos';
+import { StateHolder } from '../app/stateHolder';
+
+export interface GalleryServices {
+  readonly connectivity: Connectivity;
+  /** The well-known host asked whether the device is online again. */
+  readonly reachabilityHost: string;
+}
+
+const defaultServices: GalleryServices = { connectivity, reachabilityHost: settings.reachabilityHost };
+
+/** A running connectivity watch; `active` turns false once it is cancelled. */
+interface Watch {
+  active: boolean;
+  cancel: () => void;
+}
+
+/**
+ * The state holder of one gallery screen: loads the pictures, refreshes them, fetches further pages from a source
+ * that has them, and after a network failure watches for the device to come online again. Failures become states;
+ * no operation rejects.
+ */
+export class GalleryCubit extends StateHolder<GalleryState> {
+  /** A page with fewer items than this is the last one. */
+  readonly pageSize = 8;
+  private photos: readonly GalleryPhoto[] = [];
+  private pageIndex = 0;
+  private hasMore = true;
+  private watch: Watch | null = null;
+
+  constructor(
+    private readonly source: PhotoSource,
+    private readonly services: GalleryServices = defaultServices,
+  ) {
+    super(new GalleryInitial());
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.emit(new GalleryLoading());
+      await this.fetchFirstPage();
+    } catch (error) {
+      const texts = this.textsFor(error);
+      this.emit(new GalleryMessage(texts.title, texts.message));
+    }
+  }
+
+  async refresh(): Promise<void> {
+    try {
+      this.emit(new GalleryRefreshing(this.photos));
+      await this.fetchFirstPage();
+    } catch (error) {
+      const texts = this.textsFor(error);
+      this.emit(new GalleryRefreshFailed(texts.title, texts.message, this.photos));
+      if (isNetworkFailure(error)) this.watchConnectivity();
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const exhausted = this.pageIndex !== 0 && !this.hasMore;
+    if (this.state instanceof GalleryLoadingMore || exhausted || this.source instanceof AssetPhotoSource) return;
+    try {
+      this.emit(new GalleryLoadingMore(this.photos));
+      const page = await this.source.fetchPage();
+      if (page.items.length < this.pageSize) this.hasMore = false;
+      this.photos = [...this.photos, ...page.items];
+      this.pageIndex += 1;
+      this.emit(new GalleryLoadedMore(this.photos));
+    } catch (error) {
+      const texts = this.textsFor(error);
+      this.emit(new GalleryLoadMoreFailed(texts.title, texts.message, this.photos));
+      if (isNetworkFailure(error)) this.watchConnectivity();
+    }
+  }
+
+  /** Stops the connectivity watch, then emits nothing more. */
+  override close(): void {
+    this.cancelWatch();
+    super.close();
+  }
+
+  private async fetchFirstPage(): Promise<void> {
+    this.pageIndex = 0;
+    this.hasMore = true;
+    const page = await this.source.fetchPage();
+    // The page's own list: the asset source hands out the configured list object.
+    this.photos = page.items;
+    if (this.photos.length > 0) this.emit(new GalleryLoaded(this.photos));
+    else this.emit(new GalleryMessage(NO_PICTURES_TEXTS.title, NO_PICTURES_TEXTS.message));
+  }
+
+  private textsFor(error: unknown): FailureTexts {
+    if (isNetworkFailure(error)) return NETWORK_FAILURE_TEXTS;
+    log(String(error));
+    return OTHER_FAILURE_TEXTS;
+  }
+
+  /** Waits for Wi-Fi or mobile data with a reachable host, then emits `GalleryConnectionRestored` once. */
+  private watchConnectivity(): void {
+    this.cancelWatch();
+    const watch: Watch = { active: true, cancel: () => {} };
+    this.watch = watch;
+    const stop = this.services.connectivity.onChange((type) => {
+      if (type === 'wifi' || type === 'mobile') void this.checkOnline(watch);
+    });
+    // The first answer is awaited, so nothing can end the watch before `stop` is known.
+    watch.cancel = stop;
+  }
+
+  private async checkOnline(watch: Watch): Promise<void> {
+    let reachable: boolean;
+    try {
+      reachable = await this.services.connectivity.isHostReachable(this.services.reachabilityHost);
+    } catch (error) {
+      // Still offline: the watch goes on.
+      if (isNetworkFailure(error)) return;
+      log(String(error));
+      return;
+    }
+    // Two notifications may race; only the first answer for a live watch counts.
+    if (!reachable || !watch.active) return;
+    this.emit(new GalleryConnectionRestored(this.state.photos));
+    this.stopWatch(watch);
+  }
+
+  private stopWatch(watch: Watch): void {
+    watch.cancel();
+    watch.active = false;
+    if (this.watch === watch) this.watch = null;
+  }
+
+  private cancelWatch(): void {
+    if (this.watch) this.stopWatch(this.watch);
+  }
+}

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+/** Links a grid tile and its viewer page: the picture flies from one to the other when the viewer opens or closes. */
+export function Hero({ tag, style, children }: { tag: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <Animated.View sharedTransitionTag={tag} style={style}>
+      {children}
+    </Animated.View>
+  );
+}

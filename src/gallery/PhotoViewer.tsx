@@ -1,0 +1,141 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { IconButton, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IS_IOS } from '../platform/constants';
+import { canSetWallpaper } from '../platform/wallpaper';
+import { toCss } from '../theme/colors';
+import type { AppTheme } from '../theme/theme';
+import { RoundActionButton, ShareButton, WallpaperButton } from './actionButtons';
+import { useArrowKeys } from './arrowKeys';
+import { GLYPHS } from './GalleryGlyph';
+import type { GalleryPhoto } from './photos';
+import type { ShareServices } from './share';
+import { WALLPAPER_ERROR, type WallpaperService } from './wallpaper';
+import { type PagerHandle, ZoomPager } from './ZoomPager';
+import type { Size } from './zoom';
+
+const RESULT_SNACK_MS = 4_000;
+const BLACK = 0xff000000;
+
+export interface PhotoViewerProps {
+  readonly photos: readonly GalleryPhoto[];
+  readonly startIndex: number;
+  readonly allowWallpaper: boolean;
+  readonly theme: AppTheme;
+  readonly onBack: () => void;
+  /** Whether the platform can set wallpapers; only Android can. */
+  readonly wallpaperSupported?: boolean;
+  readonly shareServices?: ShareServices;
+  readonly wallpaperService?: WallpaperService;
+}
+
+/**
+ * The pictures of a gallery one at a time, full-screen, from the tapped one on. A tap on the picture hides or shows
+ * the app bar and the action buttons (and turns the background black or back to the theme's); zooming back out
+ * shows them again.
+ */
+export function PhotoViewer(props: PhotoViewerProps) {
+  const { photos, startIndex, allowWallpaper, theme, onBack, wallpaperSupported = canSetWallpaper } = props;
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [size, setSize] = useState<Size | null>(null);
+  const [result, setResult] = useState<{ id: number; text: string } | null>(null);
+  const pager = useRef<PagerHandle>(null);
+  const insets = useSafeAreaInsets();
+
+  useArrowKeys({
+    onPrevious: () => pager.current?.goTo(currentIndex - 1),
+    onNext: () => pager.current?.goTo(currentIndex + 1),
+  });
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setSize((was) => (was?.width === layout.width && was.height === layout.height ? was : layout));
+
+  const zoom = () => {
+    pager.current?.zoomToCover();
+    setControlsVisible(false);
+  };
+
+  const photo = photos[currentIndex];
+  const background = controlsVisible ? theme.backgroundColor : BLACK;
+  const acting = { photos, currentPage: () => currentIndex, theme };
+  const showsWallpaper = allowWallpaper && wallpaperSupported && !IS_IOS;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: toCss(background) }]} onLayout={onLayout} testID="photo-viewer">
+      <View style={styles.body}>
+        {size && (
+          <ZoomPager
+            handle={pager}
+            photos={photos}
+            index={currentIndex}
+            size={size}
+            onPageSettled={setCurrentIndex}
+            onTap={() => setControlsVisible((shown) => !shown)}
+            onZoomedOut={() => setControlsVisible(true)}
+          />
+        )}
+        {controlsVisible && (
+          <View style={[styles.actions, { top: 16 + insets.top, bottom: 16 + insets.bottom }]} pointerEvents="box-none">
+            <RoundActionButton codePoint={GLYPHS.zoom} label="Zoom" theme={theme} onPress={zoom} />
+            <View style={styles.gap} />
+            <ShareButton {...acting} services={props.shareServices} />
+            {showsWallpaper && (
+              <>
+                <View style={styles.gap} />
+                <WallpaperButton
+                  {...acting}
+                  service={props.wallpaperService}
+                  onResult={(text) => setResult((was) => ({ id: (was?.id ?? 0) + 1, text }))}
+                />
+              </>
+            )}
+          </View>
+        )}
+      </View>
+      {controlsVisible && photo && <ViewerBar title={photo.title} theme={theme} top={insets.top} onBack={onBack} />}
+      {result && (
+        <Snackbar
+          key={result.id}
+          visible
+          duration={RESULT_SNACK_MS}
+          onDismiss={() => setResult((shown) => (shown?.id === result.id ? null : shown))}
+          style={{ backgroundColor: toCss(result.text === WALLPAPER_ERROR ? theme.errorColor : theme.primaryColor) }}
+          wrapperStyle={{ paddingBottom: insets.bottom }}
+        >
+          <Text style={[theme.textTheme.bodyText2, { color: toCss(theme.onPrimaryColor) }]}>{result.text}</Text>
+        </Snackbar>
+      )}
+    </View>
+  );
+}
+
+function ViewerBar({ title, theme, top, onBack }: { title: string; theme: AppTheme; top: number; onBack: () => void }) {
+  const color = toCss(theme.onPrimaryColor);
+  return (
+    <View style={[styles.bar, { paddingTop: top, backgroundColor: toCss(theme.appBarColor ?? theme.primaryColor) }]}>
+      <IconButton
+        accessibilityLabel="Back"
+        // Paper would otherwise paint the button's container in the surface colour.
+        containerColor="transparent"
+        icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+        onPress={onBack}
+      />
+      <Text role="heading" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, height: 56, lineHeight: 56, paddingRight: 16 },
+  actions: { position: 'absolute', right: 16, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  gap: { height: 8 },
+});

@@ -1,0 +1,264 @@
+import { Image } from 'expo-image';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+
+import { bundledImageOf, imageSource } from '../app/assetImages';
+import { Hero } from './Hero';
+import { heroTag, type GalleryPhoto } from './photos';
+import { nextScaleState, scaleBoundaries, scaleStateOf, type Size } from './zoom';
+
+/** Each page is this much wider than the view, so that neighbouring pictures stand apart while swiping. */
+export const VIEWPORT_FRACTION = 1.1;
+const SETTLE_MS = 250;
+/** A swipe this far (as a share of a page) or this fast (points per second) moves on by one page. */
+const SWIPE_DISTANCE = 0.2;
+const SWIPE_VELOCITY = 600;
+/** How far the first and last pages can be pulled past their place before they stop. */
+const OVERSCROLL = 0.15;
+
+const clamp = (value: number, lowest: number, highest: number) => {
+  'worklet';
+  return Math.min(Math.max(value, lowest), highest);
+};
+
+export interface PagerHandle {
+  /** Moves to another page, as a swipe would. */
+  goTo(index: number): void;
+  /** Zooms the picture shown until it covers the view. */
+  zoomToCover(): void;
+}
+
+interface PageHandle {
+  /** The double-tap step: fitted to covering, anything else back to fitted. */
+  cycle(point: { x: number; y: number }): void;
+  cover(): void;
+  reset(): void;
+}
+
+interface PagerProps {
+  readonly photos: readonly GalleryPhoto[];
+  readonly index: number;
+  readonly size: Size;
+  readonly onPageSettled: (index: number) => void;
+  readonly onTap: () => void;
+  /** The picture shown went back to its fitted size after being zoomed. */
+  readonly onZoomedOut: () => void;
+  readonly handle: Ref<PagerHandle>;
+}
+
+/**
+ * A horizontal pager of zoomable pictures. Swipes page while the picture is fitted; once zoomed, a one-finger drag
+ * pans the picture instead. Only the page shown and its neighbours are mounted.
+ */
+export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedOut, handle }: PagerProps) {
+  const { width, height } = size;
+  const pageWidth = width * VIEWPORT_FRACTION;
+  const count = photos.length;
+  const offset = useSharedValue(-index * pageWidth);
+  const dragStart = useSharedValue(0);
+  const current = useSharedValue(index);
+  const pages = useRef(new Map<number, PageHandle>());
+  const [zoomed, setZoomed] = useState(false);
+  const zoomedNow = useRef(false);
+
+  const latest = useRef({ index, onPageSettled, onZoomedOut });
+  useEffect(() => {
+    latest.current = { index, onPageSettled, onZoomedOut };
+  });
+
+  useEffect(() => {
+    current.set(index);
+    offset.set(-index * pageWidth);
+  }, [current, offset, index, pageWidth]);
+
+  const settle = useCallback((target: number) => {
+    // A picture left behind returns to its fitted size.
+    pages.current.forEach((page, at) => at !== target && page.reset());
+    zoomedNow.current = false;
+    setZoomed(false);
+    latest.current.onPageSettled(target);
+  }, []);
+
+  const onZoomed = useCallback((at: number, isZoomed: boolean) => {
+    if (at !== latest.current.index) return;
+    const was = zoomedNow.current;
+    zoomedNow.current = isZoomed;
+    setZoomed(isZoomed);
+    if (was && !isZoomed) latest.current.onZoomedOut();
+  }, []);
+
+  const register = useCallback((at: number, page: PageHandle | null) => {
+    if (page) pages.current.set(at, page);
+    else pages.current.delete(at);
+  }, []);
+
+  const animateTo = (target: number) => {
+    'worklet';
+    offset.set(
+      withTiming(-target * pageWidth, { duration: SETTLE_MS }, (finished) => {
+        if (!finished || target === current.get()) return;
+        current.set(target);
+        scheduleOnRN(settle, target);
+      }),
+    );
+  };
+
+  useImperativeHandle(handle, () => ({
+    goTo(target) {
+      const to = clamp(target, 0, count - 1);
+      if (to !== latest.current.index) animateTo(to);
+    },
+    zoomToCover() {
+      pages.current.get(latest.current.index)?.cover();
+    },
+  }));
+
+  const pan = Gesture.Pan()
+    .enabled(!zoomed && count > 1)
+    .withTestId('viewerPan')
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-20, 20])
+    .onStart(() => {
+      dragStart.set(offset.get());
+    })
+    .onUpdate((event) => {
+      const last = -(count - 1) * pageWidth;
+      offset.set(clamp(dragStart.get() + event.translationX, last - width * OVERSCROLL, width * OVERSCROLL));
+    })
+    // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, long after render
+    .onEnd((event) => {
+      let target = current.get();
+      if (event.translationX < -pageWidth * SWIPE_DISTANCE || event.velocityX < -SWIPE_VELOCITY) target += 1;
+      else if (event.translationX > pageWidth * SWIPE_DISTANCE || event.velocityX > SWIPE_VELOCITY) target -= 1;
+      animateTo(clamp(target, 0, count - 1));
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .maxDuration(250)
+    .runOnJS(true)
+    .withTestId('viewerDoubleTap')
+    // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, long after render
+    .onEnd((event, success) => {
+      if (success) pages.current.get(latest.current.index)?.cycle({ x: event.x, y: event.y });
+    });
+  const tap = Gesture.Tap()
+    .maxDuration(250)
+    .runOnJS(true)
+    .withTestId('viewerTap')
+    .onEnd((_event, success) => {
+      if (success) onTap();
+    });
+  const gesture = Gesture.Race(pan, Gesture.Exclusive(doubleTap, tap));
+
+  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+
+  const shown = [index - 1, index, index + 1].flatMap((at) => {
+    const photo = photos[at];
+    return photo ? [{ at, photo }] : [];
+  });
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={[styles.viewport, { width, height }]} collapsable={false} testID="photo-pager">
+        {/* As wide as all pages: touches reach only what lies inside its parent's bounds on Android. */}
+        <Animated.View
+          style={[styles.strip, { left: -(pageWidth - width) / 2, width: count * pageWidth, height }, stripStyle]}
+        >
+          {shown.map(({ at, photo }) => (
+            <View key={at} style={[styles.page, { left: at * pageWidth, width: pageWidth, height }]}>
+              <ZoomPage photo={photo} index={at} size={size} onZoomed={onZoomed} register={register} />
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+interface PageProps {
+  readonly photo: GalleryPhoto;
+  readonly index: number;
+  readonly size: Size;
+  readonly onZoomed: (index: number, zoomed: boolean) => void;
+  readonly register: (index: number, page: PageHandle | null) => void;
+}
+
+function ZoomPage({ photo, index, size, onZoomed, register }: PageProps) {
+  const zoom = useRef<ResumableZoomRefType>(null);
+  const picture = bundledImageOf(photo.imageRef);
+  const bounds = scaleBoundaries(picture ?? size, size);
+  const { fitted, coverScale, maxScale } = bounds;
+  const [zoomed, setZoomed] = useState(false);
+  const wasZoomed = useSharedValue(false);
+
+  const report = useCallback(
+    (isZoomed: boolean) => {
+      setZoomed(isZoomed);
+      onZoomed(index, isZoomed);
+    },
+    [index, onZoomed],
+  );
+
+  const onUpdate = (state: CommonZoomState<number>) => {
+    'worklet';
+    const isZoomed = state.scale > 1.001;
+    if (isZoomed === wasZoomed.get()) return;
+    wasZoomed.set(isZoomed);
+    scheduleOnRN(report, isZoomed);
+  };
+
+  useEffect(() => {
+    register(index, {
+      cycle(point) {
+        const view = zoom.current;
+        if (!view) return;
+        if (nextScaleState(scaleStateOf(view.getState().scale, coverScale)) === 'initial') {
+          view.reset(true);
+          return;
+        }
+        // The point is in the view; the zoom wants it in the fitted picture, which sits in the view's middle.
+        const x = point.x - (size.width - fitted.width) / 2;
+        const y = point.y - (size.height - fitted.height) / 2;
+        view.zoom(coverScale, { x, y });
+      },
+      cover: () => zoom.current?.zoom(coverScale),
+      reset: () => zoom.current?.reset(false),
+    });
+    return () => register(index, null);
+  }, [register, index, coverScale, fitted, size]);
+
+  return (
+    <ResumableZoom
+      ref={zoom}
+      style={{ width: size.width, height: size.height }}
+      minScale={1}
+      maxScale={maxScale}
+      tapsEnabled={false}
+      panEnabled={zoomed}
+      onUpdate={onUpdate}
+    >
+      <Hero tag={heroTag(photo)} style={fitted}>
+        <Image
+          source={imageSource(photo.imageRef)}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          // Zoomed to twice covering, a picture decoded at its fitted size would blur.
+          allowDownscaling={false}
+          // A browser would start dragging the picture itself and cancel the swipe.
+          draggable={false}
+          accessibilityLabel=""
+        />
+      </Hero>
+    </ResumableZoom>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { overflow: 'hidden' },
+  strip: { position: 'absolute', top: 0 },
+  page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+});

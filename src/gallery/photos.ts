@@ -1,0 +1,30 @@
+import type { AssetPhotoList, GalleryPhoto } from '../app/config';
+import { valueHash } from '../app/records';
+
+export type { AssetPhotoList, GalleryPhoto };
+
+/**
+ * The tag that links a picture's grid tile and its viewer page in the shared-element transition: equal image
+ * references give equal tags.
+ */
+export const heroTag = (photo: GalleryPhoto): string => String(valueHash(photo.imageRef));
+
+/** The next pictures of a source. */
+export interface PhotoPage {
+  readonly items: readonly GalleryPhoto[];
+}
+
+/** Where a gallery reads its pictures from. A source that delivers pages keeps its own position. */
+export interface PhotoSource {
+  fetchPage(): Promise<PhotoPage>;
+}
+
+/** The pictures of one configured list, all at once; never paginated. */
+export class AssetPhotoSource implements PhotoSource {
+  constructor(readonly list: AssetPhotoList) {}
+
+  // The list itself, not a copy: the pictures are found again by identity.
+  async fetchPage(): Promise<PhotoPage> {
+    return { items: this.list.photos };
+  }
+}

@@ -1,0 +1,47 @@
+import type { GalleryPhoto } from '../app/config';
+import type { ShareFileRequest } from '../platform/share';
+import { sharePicture, type ShareServices } from './share';
+
+const photo = (fileName: string): GalleryPhoto => ({
+  imageRef: { assetPath: 'downloaded_assets/photogallery_1622042014_055121943d/file_1622042367673.JPG' },
+  title: 'Nachtgruß (17)',
+  fileName,
+});
+
+function fakeServices(overrides: Partial<ShareServices> = {}) {
+  const services: jest.Mocked<ShareServices> = {
+    readAsset: jest.fn(async (_assetPath: string) => new Uint8Array([1, 2, 3])),
+    shareFile: jest.fn(async (_request: ShareFileRequest) => {}),
+  };
+  return Object.assign(services, overrides);
+}
+
+describe('sharePicture', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+
+  it("shares the picture's bytes under its file name, letter case kept, as image/* with the sheet title Share", async () => {
+    const services = fakeServices();
+    await sharePicture(photo('Nachtgruß (17).JPG'), services);
+    expect(services.readAsset).toHaveBeenCalledWith(
+      'downloaded_assets/photogallery_1622042014_055121943d/file_1622042367673.JPG',
+    );
+    expect(services.shareFile).toHaveBeenCalledWith({
+      bytes: new Uint8Array([1, 2, 3]),
+      fileName: 'Nachtgruß (17).JPG',
+      mimeType: 'image/*',
+      dialogTitle: 'Share',
+    });
+  });
+
+  it.each([
+    ['reading the asset', { readAsset: () => Promise.reject(new Error('no such asset')) }, 'Error: no such asset'],
+    ['the share sheet', { shareFile: () => Promise.reject(new Error('sheet closed')) }, 'Error: sheet closed'],
+  ])('only logs a failure of %s', async (_case, overrides, line) => {
+    await expect(sharePicture(photo('x.jpg'), fakeServices(overrides))).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith(line);
+  });
+});

@@ -1,0 +1,37 @@
+import { log } from '../app/logger';
+import { readAssetBytes, type ShareFileRequest, shareFile } from '../platform/share';
+import { imageSource } from '../app/assetImages';
+import type { GalleryPhoto } from './photos';
+
+export const SHARE_MIME_TYPE = 'image/*';
+export const SHARE_SHEET_TITLE = 'Share';
+
+export interface ShareServices {
+  /** The bytes of a bundled picture by its asset path. */
+  readAsset(assetPath: string): Promise<Uint8Array>;
+  shareFile(request: ShareFileRequest): Promise<void>;
+}
+
+export const shareServices: ShareServices = {
+  readAsset(assetPath) {
+    const source = imageSource({ assetPath });
+    if (source === undefined) return Promise.reject(new Error(`No picture is bundled at ${assetPath}.`));
+    return readAssetBytes(source);
+  },
+  shareFile,
+};
+
+/** Hands the picture's file to the share sheet under its file name. Failures are logged only. */
+export async function sharePicture(photo: GalleryPhoto, services: ShareServices = shareServices): Promise<void> {
+  try {
+    const bytes = await services.readAsset(photo.imageRef.assetPath);
+    await services.shareFile({
+      bytes,
+      fileName: photo.fileName,
+      mimeType: SHARE_MIME_TYPE,
+      dialogTitle: SHARE_SHEET_TITLE,
+    });
+  } catch (error) {
+    log(String(error));
+  }
+}
