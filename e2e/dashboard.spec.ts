@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const DASHBOARD = '/dashboard_1622040686_d966ff4d34';
 const MORNING = '/photogallery_1622042093_7f33b40d9e';

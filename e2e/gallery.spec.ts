@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const MORNING = '/photogallery_1622042093_7f33b40d9e';
 const NIGHT = '/photogallery_1622042014_055121943d';

@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const MORNING = '/photogallery_1622042093_7f33b40d9e';
 const WEBSITE = '/website_1622042519_4764909962';

@@ -1,4 +1,6 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const DASHBOARD = '/dashboard_1622040686_d966ff4d34';
 
