@@ -45,6 +45,20 @@ test('the elements fill two columns of half the width each', async ({ page }) =>
   expect(await styleOf(cards.nth(3), 'border-top-left-radius')).toBe('150px');
 });
 
+test("each card's picture covers the card, not more", async ({ page }) => {
+  await openDashboard(page);
+  const cards = page.getByTestId('dashboard-card');
+  for (const index of [1, 2, 3]) {
+    const card = await box(cards.nth(index));
+    // The web build draws a picture as a box with a background image.
+    const picture = cards.nth(index).locator('div[style*="background-image"]').first();
+    await expect(picture).toHaveCSS('background-size', 'cover');
+    const drawn = await box(picture);
+    expect(drawn.width).toBeCloseTo(card.width, 0);
+    expect(drawn.height).toBeCloseTo(card.height, 0);
+  }
+});
+
 test('the headings start 120 and 130 from the left, in their own styles', async ({ page }) => {
   await openDashboard(page);
   const apps = page.getByRole('heading', { name: 'Unsere Apps' });

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { CoverImage } from '../navigation/CoverImage';
 
 import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../app/config';
 import { imageSource } from '../app/assetImages';
@@ -43,7 +45,7 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
   const subtitleStyle = card.subtitleStyle ?? fallbackStyle(theme, theme.textTheme.subtitle2);
   const content = (
     <>
-      {source !== undefined && <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+      {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
           <Text style={titleStyle}>{card.title}</Text>

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { themeOf } from '../app/activities';
@@ -12,6 +12,7 @@ import { useContainerWidth } from '../platform/layout';
 import { toCss } from '../theme/colors';
 import { drawerThemeOf, type AppTheme } from '../theme/theme';
 import { AppDrawer } from './AppDrawer';
+import { CoverImage } from './CoverImage';
 import { imageSource } from '../app/assetImages';
 import { useNavigationOperations } from './operations';
 import { type LeadingControl, SearchAppBar } from './SearchAppBar';
@@ -50,7 +51,7 @@ function FrameShell({ activity, theme, children }: FrameShellProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor) }]} testID="screen-frame">
-      {background && <Image source={background} resizeMode="cover" style={styles.cover} testID="screen-background" />}
+      {background && <CoverImage source={background} testID="screen-background" />}
       {hasDrawer ? (
         <Drawer
           open={drawerOpen}
@@ -119,6 +120,4 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardConfig }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The picture's own size must not leak into the layout (the web build would draw it at that size).
-  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -1,0 +1,13 @@
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+
+/**
+ * A picture scaled to cover its whole parent, centred. The explicit size keeps the picture's own size out of the
+ * layout: the web build would otherwise draw it at that size and show only its top-left corner.
+ */
+export function CoverImage({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
+  return <Image source={source} resizeMode="cover" style={styles.cover} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});
