@@ -755,42 +755,29 @@ function drawAppsButton(ctx, w, h) {
   ctx.fillStyle = shine;
   ctx.fillRect(0, 0, w, h / 2);
 
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.font = `88px ${FONT_BOLD}`;
-  const textW = ctx.measureText('Weitere Apps').width;
-  ctx.shadowColor = 'rgba(60, 0, 30, 0.4)';
-  ctx.shadowBlur = 10;
-  ctx.shadowOffsetY = 4;
-  ctx.fillStyle = '#FFFFFF';
-  ctx.fillText('Weitere Apps', w / 2, h / 2 + 4);
-  ctx.shadowColor = 'transparent';
-
-  // Grid of app tiles on the left, a chevron on the right; both stay clear of the rounded ends.
-  const tile = 30;
-  const gap = 9;
+  // The card is shown with fully rounded ends, nearly a circle: everything stays inside the inscribed circle.
+  const tile = 54;
+  const gap = 16;
   const grid = tile * 3 + gap * 2;
-  const gx = w / 2 - textW / 2 - 40 - grid;
-  const gy = h / 2 - grid / 2;
+  const gx = w / 2 - grid / 2;
+  const gy = h * 0.36 - grid / 2;
   const tiles = ['#FFD36E', '#FFFFFF', '#8FD3FE', '#FFFFFF', '#FF9FC6', '#FFFFFF', '#B6F0A8', '#FFFFFF', '#D9B8FF'];
   tiles.forEach((colour, i) => {
     ctx.fillStyle = colour;
     ctx.beginPath();
-    ctx.roundRect(gx + (i % 3) * (tile + gap), gy + Math.floor(i / 3) * (tile + gap), tile, tile, 9);
+    ctx.roundRect(gx + (i % 3) * (tile + gap), gy + Math.floor(i / 3) * (tile + gap), tile, tile, 14);
     ctx.fill();
   });
-  const cx = w / 2 + textW / 2 + 40 + grid / 2;
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.22)';
-  circle(ctx, cx, h / 2, grid / 2);
-  ctx.strokeStyle = '#FFFFFF';
-  ctx.lineWidth = 11;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(cx - 9, h / 2 - 23);
-  ctx.lineTo(cx + 14, h / 2);
-  ctx.lineTo(cx - 9, h / 2 + 23);
-  ctx.stroke();
+
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = `76px ${FONT_BOLD}`;
+  ctx.shadowColor = 'rgba(60, 0, 30, 0.4)';
+  ctx.shadowBlur = 10;
+  ctx.shadowOffsetY = 4;
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fillText('Weitere Apps', w / 2, h * 0.7);
+  ctx.shadowColor = 'transparent';
 }
 
 // ---------------------------------------------------------------------------
@@ -956,7 +943,7 @@ function main() {
     })),
     {
       path: `${ORIGINALS}/website_1622042519_4764909962/file_1622042643235.png`,
-      size: [1200, 300],
+      size: [636, 618],
       draw: drawAppsButton,
       png: true,
     },

@@ -36,8 +36,8 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
   },
   'downloaded_assets/website_1622042519_4764909962/file_1622042643235.png': {
     source: require('../../assets/downloaded_assets/website_1622042519_4764909962/file_1622042643235.png'),
-    width: 1200,
-    height: 300,
+    width: 636,
+    height: 618,
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042229000.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042229000.jpg'),
