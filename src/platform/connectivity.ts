@@ -1,5 +1,7 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
+import { IS_WEB } from './constants';
+
 /** The kind of the device's connection, as far as the app cares. */
 export type ConnectionType = 'wifi' | 'mobile' | 'none' | 'other';
 
@@ -25,7 +27,11 @@ function configureOnce(): void {
   NetInfo.configure({ reachabilityShouldRun: () => false });
 }
 
-export function connectionTypeOf(type: NetInfoStateType, _isConnected: boolean | null = false): ConnectionType {
+export function connectionTypeOf(
+  type: NetInfoStateType,
+  isConnected: boolean | null = false,
+  isWeb = IS_WEB,
+): ConnectionType {
   switch (type) {
     case NetInfoStateType.wifi:
       return 'wifi';
@@ -33,6 +39,10 @@ export function connectionTypeOf(type: NetInfoStateType, _isConnected: boolean |
       return 'mobile';
     case NetInfoStateType.none:
       return 'none';
+    case NetInfoStateType.unknown:
+    case NetInfoStateType.other:
+      // Most browsers do not tell the kind of connection; being online is as much as a page learns.
+      return isWeb && isConnected ? 'wifi' : 'other';
     default:
       return 'other';
   }
@@ -47,7 +57,13 @@ export const connectivity: Connectivity = {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
     try {
-      await fetch(`https://${host}/`, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+      // An opaque answer is enough: it shows that the host could be reached, and a browser needs no permission for it.
+      await fetch(`https://${host}/`, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: controller.signal,
+      });
       return true;
     } finally {
       clearTimeout(timer);
