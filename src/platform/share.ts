@@ -2,13 +2,9 @@ import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-/** One file for the share sheet: its bytes, the name it is shared under, its MIME type and the sheet's title. */
-export interface ShareFileRequest {
-  readonly bytes: Uint8Array;
-  readonly fileName: string;
-  readonly mimeType: string;
-  readonly dialogTitle: string;
-}
+import type { ShareFileRequest } from './share.types';
+
+export type { ShareFileRequest } from './share.types';
 
 /** The bytes of a bundled asset (a Metro asset module). */
 export async function readAssetBytes(asset: number): Promise<Uint8Array> {

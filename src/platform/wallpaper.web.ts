@@ -1,11 +1,5 @@
-/** A crop in pixels of the decoded picture, and the location code: 1 the home screen, 2 the lock screen. */
-export interface WallpaperCrop {
-  readonly wallpaperLocation: number;
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+import type { WallpaperCrop } from './wallpaper.types';
+export type { WallpaperCrop } from './wallpaper.types';
 
 /** A browser cannot set the device's wallpaper. */
 export const canSetWallpaper = false;
