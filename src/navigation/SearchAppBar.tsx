@@ -88,12 +88,8 @@ export function usePressAction() {
   return (action: AppBarAction) => operations.push(action.route);
 }
 
-interface ToolbarItemsProps {
-  readonly title: string;
-  readonly theme: AppTheme;
-  readonly leading: LeadingControl;
+interface ToolbarItemsProps extends Omit<Props, 'actions'> {
   readonly buttons: readonly AppBarAction[];
-  readonly onOpenDrawer: () => void;
 }
 
 /** The toolbar's leading control, title and action buttons, shared by every app bar. */
