@@ -161,8 +161,20 @@ export interface DrawerTheme {
   readonly separator: SeparatorStyle;
 }
 
+// Themes are built once with the record, so each one's drawer theme is derived once too, not on every render.
+const drawerThemes = new WeakMap<AppTheme, DrawerTheme>();
+
 /** The drawer's theme, derived from the theme of the screen that opens it. */
 export function drawerThemeOf(theme: AppTheme): DrawerTheme {
+  let drawerTheme = drawerThemes.get(theme);
+  if (!drawerTheme) {
+    drawerTheme = deriveDrawerTheme(theme);
+    drawerThemes.set(theme, drawerTheme);
+  }
+  return drawerTheme;
+}
+
+function deriveDrawerTheme(theme: AppTheme): DrawerTheme {
   return {
     base: themeFromScheme(theme.scheme, theme.cardShape),
     textTheme: theme.textTheme,
