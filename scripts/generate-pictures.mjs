@@ -732,14 +732,20 @@ function drawDrawerHeader(ctx, w, h) {
       rng.range(-0.4, 0.4),
     );
   }
+  whiteLabel(ctx, 'Veldrana', w / 2, h / 2, `170px ${FONT_BLACK}`, { color: 'rgba(60, 0, 30, 0.45)', blur: 24, dy: 8 });
+}
+
+/** White centred text with a soft shadow; the shadow is switched off again afterwards. */
+function whiteLabel(ctx, text, x, y, font, shadow) {
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.font = `170px ${FONT_BLACK}`;
-  ctx.shadowColor = 'rgba(60, 0, 30, 0.45)';
-  ctx.shadowBlur = 24;
-  ctx.shadowOffsetY = 8;
+  ctx.font = font;
+  ctx.shadowColor = shadow.color;
+  ctx.shadowBlur = shadow.blur;
+  ctx.shadowOffsetY = shadow.dy;
   ctx.fillStyle = '#FFFFFF';
-  ctx.fillText('Veldrana', w / 2, h / 2);
+  ctx.fillText(text, x, y);
+  ctx.shadowColor = 'transparent';
 }
 
 function drawAppsButton(ctx, w, h) {
@@ -769,15 +775,11 @@ function drawAppsButton(ctx, w, h) {
     ctx.fill();
   });
 
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.font = `76px ${FONT_BOLD}`;
-  ctx.shadowColor = 'rgba(60, 0, 30, 0.4)';
-  ctx.shadowBlur = 10;
-  ctx.shadowOffsetY = 4;
-  ctx.fillStyle = '#FFFFFF';
-  ctx.fillText('Weitere Apps', w / 2, h * 0.7);
-  ctx.shadowColor = 'transparent';
+  whiteLabel(ctx, 'Weitere Apps', w / 2, h * 0.7, `76px ${FONT_BOLD}`, {
+    color: 'rgba(60, 0, 30, 0.4)',
+    blur: 10,
+    dy: 4,
+  });
 }
 
 // ---------------------------------------------------------------------------
