@@ -10,6 +10,18 @@ describe('record values', () => {
     expect(valueHash(about('About'))).toBe(valueHash(about('About')));
   });
 
+  it('compares equal with the same hash whatever the order of the fields', () => {
+    const reordered = record('AboutConfig', {
+      nested: { size: 24 },
+      theme: null,
+      keywords: ['a', 'b'],
+      title: 'About',
+      route: '/about',
+    });
+    expect(valueEquals(about('About'), reordered)).toBe(true);
+    expect(valueHash(reordered)).toBe(valueHash(about('About')));
+  });
+
   it.each([
     ['a field', about('Other')],
     ['a nested field', record('AboutConfig', { ...about('About'), nested: { size: 20 } })],

@@ -51,9 +51,24 @@ export function valueText(value: unknown): string {
   return `${recordName(value) ?? ''}(${fields.join(', ')})`;
 }
 
-/** A 32-bit hash that agrees with `valueEquals`: equal values give equal hashes. */
+/**
+ * The form that `valueHash` reads: like the text form, but with the fields in name order (equality does not
+ * depend on their order) and texts quoted, so that equal values always give the same text.
+ */
+function canonicalText(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'function') return `<function ${value.name || 'anonymous'}>`;
+  if (typeof value !== 'object' || value === null) return String(value);
+  if (Array.isArray(value)) return `[${value.map(canonicalText).join(',')}]`;
+  const fields = Object.keys(value)
+    .sort()
+    .map((key) => `${JSON.stringify(key)}:${canonicalText((value as Record<string, unknown>)[key])}`);
+  return `${recordName(value) ?? ''}(${fields.join(',')})`;
+}
+
+/** A 32-bit hash that agrees with `valueEquals`: equal values give equal hashes, whatever their field order. */
 export function valueHash(value: unknown): number {
-  const text = valueText(value);
+  const text = canonicalText(value);
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
