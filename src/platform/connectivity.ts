@@ -6,7 +6,10 @@ import { IS_WEB } from './constants';
 export type ConnectionType = 'wifi' | 'mobile' | 'none' | 'other';
 
 export interface Connectivity {
-  /** Calls `listener` with the current connection, then on every change; the returned function stops it. */
+  /**
+   * Calls `listener` on every change of the connection after the call, never with the connection as it is when
+   * the watch starts; the returned function stops it.
+   */
   onChange(listener: (type: ConnectionType) => void): () => void;
   /**
    * Whether `host` answers. The platform offers no name look-up of its own, so a cheap request to the host stands
@@ -51,7 +54,15 @@ export function connectionTypeOf(
 export const connectivity: Connectivity = {
   onChange(listener) {
     configureOnce();
-    return NetInfo.addEventListener((state) => listener(connectionTypeOf(state.type, state.isConnected)));
+    // NetInfo hands a new listener the current state at once (and again when its first look-up ends): that first
+    // answer is where changes count from, and a repeat of the same kind is no change.
+    let last: ConnectionType | undefined;
+    return NetInfo.addEventListener((state) => {
+      const type = connectionTypeOf(state.type, state.isConnected);
+      const previous = last;
+      last = type;
+      if (previous !== undefined && previous !== type) listener(type);
+    });
   },
   async isHostReachable(host) {
     const controller = new AbortController();
