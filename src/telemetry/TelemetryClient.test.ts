@@ -262,6 +262,11 @@ describe('ping reply', () => {
     ['JSON null', { body: 'null' }, { fails: true }],
     ['a JSON text', { body: '"isEnabled"' }, { fails: true }],
     ['a network failure', new Error('Network request failed'), { fails: true }],
+    [
+      'a member nested 5,000 deep',
+      { body: `{"isEnabled":false,"deep":${'['.repeat(5000)}${']'.repeat(5000)}}` },
+      { isEnabled: false },
+    ],
   ])('%s', async (_case, answer, expected) => {
     const env = setUp();
     env.http.answer = () => answer;
@@ -286,6 +291,17 @@ describe('ping reply', () => {
       'Ping reply -> {"isEnabled":true,"splashDelayMin":3,"splashDelayMax":1}',
       'Ping failed -> "splashDelayMax" 1 is below "splashDelayMin" 3',
     ]);
+  });
+
+  it.each([
+    ['deep', `{"deep":${'['.repeat(30)}${']'.repeat(30)}}`, `{"deep":${'['.repeat(15)}…${']'.repeat(15)}}`],
+    ['long', `{"long":"${'x'.repeat(3000)}"}`, `{"long":"${'x'.repeat(1991)}…`],
+  ])('logs a %s reply cut short', async (_case, body, logged) => {
+    const env = setUp();
+    env.http.answer = () => ({ body });
+    env.create();
+    await flush();
+    expect(logLines[1]).toBe(`Ping reply -> ${logged}`);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   PROTOCOL_VERSION,
   serviceAddress,
 } from './addresses';
+import { jsonLogText } from './logText';
 import { decodeReply } from './replyText';
 import { ValueStream } from './ValueStream';
 
@@ -85,7 +86,7 @@ export class TelemetryClient {
       const address = this.nextPingAddress();
       log(`Ping url -> ${address}`);
       const reply: unknown = JSON.parse(await this.fetchText(address));
-      log(`Ping reply -> ${JSON.stringify(reply)}`);
+      log(`Ping reply -> ${jsonLogText(reply)}`);
       this.apply(reply);
     } catch (error) {
       log(`Ping failed -> ${errorText(error)}`);
