@@ -13,6 +13,7 @@ export function WebsiteBody({ website }: { website: WebsiteConfig }) {
   const config = useAppConfig();
   const { openActivity } = useNavigationOperations();
   const errorPage = useMemo(() => errorPageHtml(website.pageUrl), [website.pageUrl]);
-  const shouldLoad = (url: string) => decideLink(url, config, { openActivity, openWithSystem }) === 'load';
+  const shouldLoad = (url: string, byTap: boolean | null) =>
+    decideLink(url, config, { openActivity, openWithSystem }, byTap) === 'load';
   return <WebPage url={website.pageUrl} shouldLoad={shouldLoad} errorPageHtml={errorPage} />;
 }

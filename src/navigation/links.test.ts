@@ -41,6 +41,19 @@ describe('decideLink', () => {
     expect(openWithSystem.mock.calls).toEqual(toSystem ? [[toSystem]] : []);
   });
 
+  it.each([
+    ['after a tap', true, true, []],
+    ['where the page view cannot tell', null, true, []],
+    ['not without a tap', false, false, ['Link not opened without a tap -> tel:+100']],
+  ])('hands a link of another scheme to the system %s', (_, byTap, handed, logged) => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    const openWithSystem = jest.fn();
+    expect(decideLink('tel:+100', config, { openActivity: jest.fn(), openWithSystem }, byTap)).toBe('cancel');
+    expect(openWithSystem).toHaveBeenCalledTimes(handed ? 1 : 0);
+    expect(lines).toEqual(logged);
+  });
+
   it('logs a thrown text and loads the page', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const openActivity = () => {

@@ -12,15 +12,21 @@ export type LinkDecision = 'load' | 'cancel';
 
 export interface LinkActions {
   readonly openActivity: (activity: ActivityConfig) => void;
-  readonly openWithSystem: (url: string) => void;
+  readonly openWithSystem: (url: string) => Promise<void> | void;
 }
 
 /**
  * Decides an address the page view is about to load. A link of the app's scheme names an activity by its route
  * without the slash (only the text up to a second "://" counts); it opens that activity, if there is one, and is
- * never loaded.
+ * never loaded. A link of another scheme goes to the system only when a tap started it (`byTap` true) or the page
+ * view cannot tell (null): a page's script alone cannot open another app.
  */
-export function decideLink(url: string | null | undefined, config: AppConfig, actions: LinkActions): LinkDecision {
+export function decideLink(
+  url: string | null | undefined,
+  config: AppConfig,
+  actions: LinkActions,
+  byTap: boolean | null = null,
+): LinkDecision {
   if (!url) return 'load';
   if (APP_SCHEMES.some((scheme) => url.startsWith(scheme))) {
     try {
@@ -36,6 +42,7 @@ export function decideLink(url: string | null | undefined, config: AppConfig, ac
   }
   if (PAGE_SCHEMES.test(url)) return 'load';
   // A page view cannot load intent:, market:, mailto: or tel: links; it would show an error page instead.
-  actions.openWithSystem(url);
+  if (byTap === false) log(`Link not opened without a tap -> ${url}`);
+  else void actions.openWithSystem(url);
   return 'cancel';
 }

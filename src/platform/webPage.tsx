@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { IS_ANDROID } from './constants';
+import { IS_ANDROID, IS_IOS } from './constants';
 import type { WebPageProps } from './webPage.types';
 
 export type { WebPageProps };
@@ -19,7 +19,7 @@ export function WebPage({ url, shouldLoad, errorPageHtml }: WebPageProps) {
       style={styles.page}
       source={failed ? { html: errorPageHtml } : { uri: url }}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
+      onShouldStartLoadWithRequest={(request) => shouldLoad(request.url, byTap(request))}
       onError={() => setFailed(true)}
       mediaPlaybackRequiresUserAction={false}
       scalesPageToFit={!IS_ANDROID}
@@ -33,5 +33,9 @@ export function WebPage({ url, shouldLoad, errorPageHtml }: WebPageProps) {
     />
   );
 }
+
+// Only iOS names the cause of a load; Android's page view reports every load as "other".
+const byTap = (request: { readonly navigationType?: string }): boolean | null =>
+  IS_IOS ? request.navigationType === 'click' : null;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'transparent' } });

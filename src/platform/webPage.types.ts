@@ -1,8 +1,11 @@
 /** The embedded page view's props, the same on every platform. */
 export interface WebPageProps {
   readonly url: string;
-  /** Asked synchronously for every address the page is about to load: true loads it in place. */
-  readonly shouldLoad: (url: string) => boolean;
+  /**
+   * Asked synchronously for every address the page is about to load: true loads it in place. `byTap` tells whether
+   * a tap in the page started the load, or is null where the page view cannot tell.
+   */
+  readonly shouldLoad: (url: string, byTap: boolean | null) => boolean;
   /** Shown in place of the page when it fails to load. */
   readonly errorPageHtml: string;
 }
