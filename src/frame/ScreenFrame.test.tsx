@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderScreen } from '../../jest/renderScreen';
 import { buildAppConfig } from '../content/veldrana';
@@ -18,9 +20,11 @@ const gallery = config.activities[0]!.activity;
 /** The framed activity on top of another screen, so that there is a screen to go back to. */
 async function renderFramed(activity: ActivityConfig) {
   renderScreen(config, () => (
-    <ScreenFrame activity={activity}>
-      <Text>body</Text>
-    </ScreenFrame>
+    <PaperProvider>
+      <ScreenFrame activity={activity}>
+        <Text>body</Text>
+      </ScreenFrame>
+    </PaperProvider>
   ));
   await screen.findByText('body');
 }
@@ -45,13 +49,20 @@ describe('ScreenFrame', () => {
     expect(BannerSlot).toHaveBeenCalledWith({ activity: gallery }, undefined);
   });
 
-  it('shows two actions as buttons and the rest in the overflow menu from four on', async () => {
+  it('shows two actions as buttons and the rest in the overflow menu from four on, 50 below the button top', async () => {
     const action = (label: string): AppBarAction => ({ ...about.appBarActions[0]!, label });
     await renderFramed({ ...about, appBarActions: ['One', 'Two', 'Three', 'Four'].map(action) });
     expect(screen.getByLabelText('One')).toBeTruthy();
     expect(screen.getByLabelText('Two')).toBeTruthy();
     expect(screen.queryByLabelText('Three')).toBeNull();
-    expect(screen.getByLabelText('More options')).toBeTruthy();
+    const more = screen.getByLabelText('More options');
+    fireEvent.press(more);
+    // The menu surface sits at the bottom of its anchor (the button), moved by its top margin.
+    const styleOf = (node: ReactTestInstance | null) => StyleSheet.flatten(node?.props.style) ?? {};
+    let surface = screen.getByText('Three').parent;
+    while (surface && styleOf(surface).marginTop === undefined) surface = surface.parent;
+    expect(Number(styleOf(more).height) + Number(styleOf(surface).marginTop)).toBe(50);
+    expect(screen.getByText('Four')).toBeTruthy();
   });
 
   it.each([

@@ -12,8 +12,9 @@ import type { AppTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
 
 export const TOOLBAR_HEIGHT = 56;
-/** The overflow menu opens this far below its button. */
+/** The overflow menu opens this far below the top of its button. */
 const MENU_OFFSET = 50;
+const ICON_BUTTON_SIZE = 48;
 
 export type LeadingControl = 'back' | 'drawer' | 'none';
 
@@ -61,7 +62,8 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: P
                 <MaterialIcons name="more-vert" size={24} color={onColor} />
               </IconButton>
             }
-            contentStyle={{ marginTop: MENU_OFFSET - TOOLBAR_HEIGHT }}
+            // The menu is placed at the bottom of its anchor, the button.
+            contentStyle={{ marginTop: MENU_OFFSET - ICON_BUTTON_SIZE }}
           >
             {overflow.map((action, index) => (
               <Menu.Item
@@ -150,6 +152,12 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center' },
   title: { flex: 1, marginHorizontal: 16 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  iconButton: {
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
   pressed: { opacity: 0.6 },
 });
