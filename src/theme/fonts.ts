@@ -6,7 +6,7 @@ import type { TextStyle } from 'react-native';
 
 /**
  * The font families the app can draw, with the faces bundled for each. Only the faces the screens use are bundled,
- * so nothing is downloaded at run time; a style asks for a weight and slant and gets the nearest bundled face.
+ * so nothing is downloaded at run time; a style asks for a weight and slant and gets the bundled face of both.
  */
 interface FontFace {
   readonly name: string;
@@ -40,18 +40,22 @@ export interface BaseTextStyle {
   readonly letterSpacing?: number;
 }
 
-function nearestFace(faces: readonly FontFace[], weight: number, italic: boolean): FontFace {
-  const distance = (face: FontFace) => Math.abs(face.weight - weight) + (face.italic === italic ? 0 : 1000);
-  return faces.reduce((best, face) => (distance(face) < distance(best) ? face : best));
-}
-
 /**
  * `base` set in the named family. The name must match exactly (case and spaces count).
- * The face carries weight and slant, so the style itself names neither: platforms would otherwise synthesise them.
+ * A bundled face of the asked weight and slant carries them itself, so the style names neither (platforms would
+ * otherwise synthesise them again). Without such a face the style names the family itself at the asked weight and
+ * slant, which the platform draws from its own fonts: a bundled face of another weight would show the wrong one.
  */
 export function fontByFamily(family: string, base: BaseTextStyle = {}): TextStyle {
   const entry = FAMILIES.find((candidate) => candidate.family === family);
   if (!entry) throw new Error(`No font family by name '${family}' was found.`);
   const { fontWeight = 400, italic = false, ...rest } = base;
-  return { ...rest, fontFamily: nearestFace(entry.faces, fontWeight, italic).name };
+  const face = entry.faces.find((candidate) => candidate.weight === fontWeight && candidate.italic === italic);
+  if (face) return { ...rest, fontFamily: face.name };
+  return {
+    ...rest,
+    fontFamily: family,
+    fontWeight: String(fontWeight) as TextStyle['fontWeight'],
+    fontStyle: italic ? 'italic' : 'normal',
+  };
 }

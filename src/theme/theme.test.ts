@@ -16,6 +16,18 @@ describe('fontByFamily', () => {
     });
   });
 
+  it.each([
+    ['Lato', {}, { fontFamily: 'Lato', fontWeight: '400', fontStyle: 'normal' }],
+    ['Lato', { fontWeight: 700 }, { fontFamily: 'Lato_700Bold' }],
+    ['Lato', { fontWeight: 400, italic: true }, { fontFamily: 'Lato_400Regular_Italic' }],
+    ['Lato', { fontWeight: 900, italic: true }, { fontFamily: 'Lato', fontWeight: '900', fontStyle: 'italic' }],
+    ['Roboto', { fontWeight: 300 }, { fontFamily: 'Roboto_300Light' }],
+    ['Roboto', { fontWeight: 700 }, { fontFamily: 'Roboto', fontWeight: '700', fontStyle: 'normal' }],
+    ['Roboto', { italic: true }, { fontFamily: 'Roboto', fontWeight: '400', fontStyle: 'italic' }],
+  ])('keeps the asked weight and slant: %s %j', (family, base, style) => {
+    expect(fontByFamily(family, base)).toEqual(style);
+  });
+
   it.each(['roboto', 'Lato ', 'Comic'])('fails for the unknown family %j with the exact message', (name) => {
     expect(() => fontByFamily(name, {})).toThrow(new Error(`No font family by name '${name}' was found.`));
   });
