@@ -19,6 +19,14 @@ test('About from the app bar shows the versions, title, author and the developer
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
 });
 
+test('the empty line below the button keeps one line of its text style', async ({ page }) => {
+  await page.goto('/about');
+  const line = page.getByTestId('about-empty-line');
+  const fontSize = await line.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(fontSize).toBe(14);
+  expect((await line.boundingBox())?.height).toBeGreaterThanOrEqual(fontSize);
+});
+
 test("the developer's page opens in a new browser page and the app stays on About", async ({ page, context }) => {
   await context.route(`${HUB}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Hub</h1>' }));
   await page.goto('/about');

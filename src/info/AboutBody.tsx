@@ -7,6 +7,8 @@ import { openInBrowser } from '../platform/browser';
 import { captureException } from '../platform/errorReporting';
 import { toCss, withOpacity } from '../theme/colors';
 
+const EMPTY_LINE = '\u200b';
+
 export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
 
 /** The About body: versions, title and author, and the button to the developer's page. */
@@ -41,7 +43,10 @@ export function AboutBody({ about }: { about: AboutConfig }) {
           <Text style={style('button')}>DEVELOPER&apos;S PAGE</Text>
         </Pressable>
         <View style={{ height: 16 }} />
-        <Text style={style('bodyText2')}>{''}</Text>
+        {/* An empty text takes no height; a zero-width space keeps one line of its style, and nothing is read. */}
+        <Text style={style('bodyText2')} aria-hidden testID="about-empty-line">
+          {EMPTY_LINE}
+        </Text>
         <View style={{ height: 32 }} />
         <View style={styles.flex3} testID="about-gap-3" />
         <View style={styles.flex1} testID="about-gap-5" />
