@@ -104,12 +104,15 @@ test('the viewer opens on the tapped picture, pages by swipe and arrow keys, sha
   await expect(viewerTitle(page)).toHaveText('Morgengruß (36)');
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
 
-  // Zoom covers the screen and hides the controls; a double tap zooms back out and shows them again.
+  // Zoom covers the screen and hides the controls; a double tap back to fitted leaves them hidden, a tap shows them.
   await page.getByRole('button', { name: 'Zoom' }).click();
   await expect(viewerTitle(page)).toHaveCount(0);
   // Let the zoom animation finish, as a person would before tapping again.
   await page.waitForTimeout(500);
   await page.mouse.dblclick(206, 450);
+  await page.waitForTimeout(500);
+  await expect(viewerTitle(page)).toHaveCount(0);
+  await page.mouse.click(206, 450);
   await expect(viewerTitle(page)).toHaveText('Morgengruß (36)');
 
   await page.getByRole('button', { name: 'Back' }).click();

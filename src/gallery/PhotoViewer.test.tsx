@@ -17,6 +17,8 @@ import { nextScaleState, scaleBoundaries, type ScaleState } from './zoom';
 // The zoomable view, reduced to what the viewer asks of it: it keeps a scale and reports every change.
 type MockZoomProps = { children: MockReact.ReactNode; onUpdate: (state: { scale: number }) => void; maxScale: number };
 const mockZoomCalls: { index: string; call: string; scale?: number; point?: unknown }[] = [];
+/** Sets the scale of a page's view as a pinch would, by the view's id. */
+const mockPinches = new Map<string, (scale: number) => void>();
 jest.mock('react-native-zoom-toolkit', () => {
   const React = jest.requireActual<typeof MockReact>('react');
   const { View } = jest.requireActual<typeof MockReactNative>('react-native');
@@ -29,6 +31,7 @@ jest.mock('react-native-zoom-toolkit', () => {
       scale.current = to;
       onUpdate({ scale: to });
     };
+    mockPinches.set(id, set);
     React.useImperativeHandle(ref, () => ({
       getState: () => ({ scale: scale.current }),
       zoom: (to: number, point?: unknown) => {
@@ -97,6 +100,7 @@ const swipe = (translationX: number) =>
 
 beforeEach(() => {
   mockZoomCalls.length = 0;
+  mockPinches.clear();
   mockIos = true;
 });
 
@@ -119,15 +123,22 @@ describe('PhotoViewer controls', () => {
     expect(background()).toEqual(themed);
   });
 
-  it('zooms to covering and hides the controls; zooming back out shows them again', async () => {
+  it('zooms to covering and hides the controls; only zooming out below fitted shows them again', async () => {
     renderViewer();
     const { coverScale } = scaleBoundaries({ width: 1080, height: 1920 }, VIEW);
     await act(async () => fireEvent.press(screen.getByLabelText('Zoom')));
     expect(mockZoomCalls).toEqual([expect.objectContaining({ call: 'zoom', scale: coverScale, point: undefined })]);
     expect(title()).toBeUndefined();
 
+    // Back to fitted by a double tap is "initial", not "zoomed out": the controls stay hidden.
     await tap('viewerDoubleTap');
     expect(mockZoomCalls.at(-1)).toMatchObject({ call: 'reset' });
+    expect(title()).toBeUndefined();
+
+    const pinch = mockPinches.get(mockZoomCalls[0]!.index)!;
+    await act(async () => pinch(1.5));
+    expect(title()).toBeUndefined();
+    await act(async () => pinch(0.8));
     expect(title()).toBe('Morgengruß (37)');
   });
 

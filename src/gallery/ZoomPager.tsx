@@ -19,6 +19,8 @@ const SWIPE_DISTANCE = 0.2;
 const SWIPE_VELOCITY = 600;
 /** How far the first and last pages can be pulled past their place before they stop. */
 const OVERSCROLL = 0.15;
+/** The scale below which the picture counts as zoomed out (the same margin as `scaleStateOf`). */
+const ZOOMED_OUT_BELOW = 0.99;
 
 const clamp = (value: number, lowest: number, highest: number) => {
   'worklet';
@@ -45,7 +47,7 @@ interface PagerProps {
   readonly size: Size;
   readonly onPageSettled: (index: number) => void;
   readonly onTap: () => void;
-  /** The picture shown went back to its fitted size after being zoomed. */
+  /** The picture shown was zoomed out below its fitted size (a pinch past it, before it springs back). */
   readonly onZoomedOut: () => void;
   readonly handle: Ref<PagerHandle>;
 }
@@ -63,7 +65,6 @@ export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedO
   const current = useSharedValue(index);
   const pages = useRef(new Map<number, PageHandle>());
   const [zoomed, setZoomed] = useState(false);
-  const zoomedNow = useRef(false);
 
   const latest = useRef({ index, onPageSettled, onZoomedOut });
   useEffect(() => {
@@ -78,17 +79,17 @@ export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedO
   const settle = useCallback((target: number) => {
     // A picture left behind returns to its fitted size.
     pages.current.forEach((page, at) => at !== target && page.reset());
-    zoomedNow.current = false;
     setZoomed(false);
     latest.current.onPageSettled(target);
   }, []);
 
   const onZoomed = useCallback((at: number, isZoomed: boolean) => {
     if (at !== latest.current.index) return;
-    const was = zoomedNow.current;
-    zoomedNow.current = isZoomed;
     setZoomed(isZoomed);
-    if (was && !isZoomed) latest.current.onZoomedOut();
+  }, []);
+
+  const onPageZoomedOut = useCallback((at: number) => {
+    if (at === latest.current.index) latest.current.onZoomedOut();
   }, []);
 
   const register = useCallback((at: number, page: PageHandle | null) => {
@@ -170,7 +171,14 @@ export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedO
         >
           {shown.map(({ at, photo }) => (
             <View key={at} style={[styles.page, { left: at * pageWidth, width: pageWidth, height }]}>
-              <ZoomPage photo={photo} index={at} size={size} onZoomed={onZoomed} register={register} />
+              <ZoomPage
+                photo={photo}
+                index={at}
+                size={size}
+                onZoomed={onZoomed}
+                onZoomedOut={onPageZoomedOut}
+                register={register}
+              />
             </View>
           ))}
         </Animated.View>
@@ -184,16 +192,18 @@ interface PageProps {
   readonly index: number;
   readonly size: Size;
   readonly onZoomed: (index: number, zoomed: boolean) => void;
+  readonly onZoomedOut: (index: number) => void;
   readonly register: (index: number, page: PageHandle | null) => void;
 }
 
-function ZoomPage({ photo, index, size, onZoomed, register }: PageProps) {
+function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register }: PageProps) {
   const zoom = useRef<ResumableZoomRefType>(null);
   const picture = bundledImageOf(photo.imageRef);
   const bounds = scaleBoundaries(picture ?? size, size);
   const { fitted, coverScale, maxScale } = bounds;
   const [zoomed, setZoomed] = useState(false);
   const wasZoomed = useSharedValue(false);
+  const wasZoomedOut = useSharedValue(false);
 
   const report = useCallback(
     (isZoomed: boolean) => {
@@ -203,8 +213,16 @@ function ZoomPage({ photo, index, size, onZoomed, register }: PageProps) {
     [index, onZoomed],
   );
 
+  const reportZoomedOut = useCallback(() => onZoomedOut(index), [index, onZoomedOut]);
+
   const onUpdate = (state: CommonZoomState<number>) => {
     'worklet';
+    // Zoomed out is below the fitted size; a double tap back to fitted never gets there.
+    const isZoomedOut = state.scale < ZOOMED_OUT_BELOW;
+    if (isZoomedOut !== wasZoomedOut.get()) {
+      wasZoomedOut.set(isZoomedOut);
+      if (isZoomedOut) scheduleOnRN(reportZoomedOut);
+    }
     const isZoomed = state.scale > 1.001;
     if (isZoomed === wasZoomed.get()) return;
     wasZoomed.set(isZoomed);
