@@ -182,8 +182,12 @@ describe('the pagination trigger', () => {
       },
     });
 
-  it('asks for more each time the position changes at the end while moving towards it', () => {
+  const drag = (phase: 'scrollBeginDrag' | 'scrollEndDrag') =>
+    fireEvent(screen.getByTestId('galleryPhotosGridView'), phase, { nativeEvent: {} });
+
+  it('asks for more each time the position changes at the end while dragging towards it', () => {
     const store = renderView(galleryStates.loaded(PHOTOS));
+    drag('scrollBeginDrag');
     scrollTo(200);
     expect(store.loadMore).not.toHaveBeenCalled();
     scrollTo(320);
@@ -191,6 +195,19 @@ describe('the pagination trigger', () => {
     scrollTo(320);
     expect(logged.mock.calls.flat()).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
     expect(store.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a scroll without a drag (momentum, or moved by the app)', () => {}],
+    ['a drag towards the start that momentum carries on to the end', () => drag('scrollBeginDrag')],
+  ])('asks for nothing on %s', (_, before) => {
+    const store = renderView(galleryStates.loaded(PHOTOS));
+    scrollTo(300);
+    before();
+    scrollTo(250);
+    drag('scrollEndDrag');
+    scrollTo(320);
+    expect(store.loadMore).not.toHaveBeenCalled();
   });
 
   it.each([

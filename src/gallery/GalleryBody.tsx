@@ -178,6 +178,8 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
   const size = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
   const rowHeight = size + GRID_SPACING;
   const lastOffset = useRef(0);
+  // The user's scroll direction comes from the drag alone: a momentum or programmatic scroll has none.
+  const drag = useRef<{ towardsEnd: boolean } | null>(null);
 
   const open = useCallback(
     (photo: GalleryPhoto, list: readonly GalleryPhoto[]) => {
@@ -190,8 +192,10 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const offset = contentOffset.y;
-    const towardsEnd = offset > lastOffset.current;
+    // Held at the end, the offset no longer changes while the drag goes on; the drag keeps its direction.
+    if (drag.current && offset !== lastOffset.current) drag.current.towardsEnd = offset > lastOffset.current;
     lastOffset.current = offset;
+    const towardsEnd = drag.current?.towardsEnd ?? false;
     const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
     if (reachedEnd({ offset, minExtent: 0, maxExtent, towardsEnd })) {
       log('onPaginationTriggered');
@@ -233,6 +237,8 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
       refreshing={refreshing}
       onRefresh={() => void cubit.refresh()}
       onScroll={onScroll}
+      onScrollBeginDrag={() => (drag.current = { towardsEnd: false })}
+      onScrollEndDrag={() => (drag.current = null)}
       scrollEventThrottle={16}
     />
   );
