@@ -34,30 +34,42 @@
  * @property {boolean} [secret] a secret's rejected value is never echoed
  */
 
+const { isDnsName, parseHttpsAddress } = require('./httpsAddress');
+
 /** @param {RegExp} pattern */
 const matches = (pattern) => (/** @type {string} */ value) => pattern.test(value);
 
 /**
+ * An https address in the canonical form the app uses it in, without user part (see `httpsAddress.js`).
  * @param {string} value
  * @param {{ needsQuery?: boolean, pathAllowed?: boolean }} [options]
  */
 function isHttpsUrl(value, { needsQuery = false, pathAllowed = true } = {}) {
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' || url.hostname === '' || url.username !== '' || url.password !== '') return false;
-  if (!pathAllowed && (url.pathname !== '/' || url.search !== '' || url.hash !== '' || value.endsWith('/'))) {
-    return false;
-  }
-  return !needsQuery || url.search.length > 1;
+  const address = parseHttpsAddress(value);
+  if (!address || address.userInfo !== '') return false;
+  if (!pathAllowed && (address.path.length > 1 || address.query !== '' || address.fragment !== '')) return false;
+  return !needsQuery || address.query !== '';
 }
 
-const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
+/**
+ * `https://<32 hexadecimal digits>@<host>/<numeric project id>`, in canonical form.
+ * @param {string} value
+ */
+function isSentryDsn(value) {
+  const address = parseHttpsAddress(value);
+  return (
+    !!address &&
+    /^[0-9a-f]{32}$/i.test(address.userInfo) &&
+    /^\/\d+$/.test(address.path) &&
+    address.query === '' &&
+    address.fragment === ''
+  );
+}
+
+// Characters that end a line: a one-line text holds none of them.
+const LINE_BREAK = /[\n\v\f\r\u0085\u2028\u2029]/;
+
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
-const SENTRY_DSN = /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d+)?\/\d+$/i;
 const AD_UNIT_FORM = 'an ad unit id: ca-app-pub-, 16 digits, a slash and 10 digits';
 const ADMOB_APP = /^ca-app-pub-\d{16}~\d{10}$/;
 const ADMOB_APP_FORM = 'an ad network app id: ca-app-pub-, 16 digits, a tilde and 10 digits';
@@ -68,7 +80,8 @@ const SETTING_RULES = Object.freeze({
     key: 'appId',
     fallback: 'app.tessaly.u8714.a21034',
     form: 'a reverse-domain package name such as app.tessaly.u8714.a21034',
-    accepts: matches(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/),
+    // Android package names and iOS bundle ids both take letters of either case.
+    accepts: matches(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/),
   },
   VELDRANA_INTERSTITIAL_UNIT_ID: {
     key: 'interstitialUnitId',
@@ -85,7 +98,7 @@ const SETTING_RULES = Object.freeze({
   VELDRANA_TELEMETRY_ENDPOINT: {
     key: 'telemetryEndpoint',
     fallback: 'https://telemetry.veldrana.invalid',
-    form: 'an https address with a host and no path, such as https://telemetry.example.com',
+    form: 'an https address of a host, with a port or none and no path, such as https://telemetry.example.com',
     accepts: (value) => isHttpsUrl(value, { pathAllowed: false }),
   },
   VELDRANA_TELEMETRY_APP_KEY: {
@@ -104,8 +117,8 @@ const SETTING_RULES = Object.freeze({
   VELDRANA_SENTRY_DSN: {
     key: 'sentryDsn',
     fallback: '',
-    form: 'empty (error reporting off) or https://<32 hexadecimal digits>@<host>/<numeric project id>',
-    accepts: (value) => value === '' || SENTRY_DSN.test(value),
+    form: 'unset or empty (error reporting off), or https://<32 hexadecimal digits>@<host>/<numeric project id>',
+    accepts: (value) => value === '' || isSentryDsn(value),
   },
   VELDRANA_STORE_PAGE_URL: {
     key: 'storePageUrl',
@@ -123,13 +136,14 @@ const SETTING_RULES = Object.freeze({
     key: 'authorLine',
     fallback: 'by Veldrana Apps',
     form: 'one line of 1 to 80 characters',
-    accepts: (value) => value.trim().length > 0 && value.length <= 80 && !/[\r\n]/.test(value),
+    // Counted in characters, not UTF-16 units.
+    accepts: (value) => value.trim().length > 0 && [...value].length <= 80 && !LINE_BREAK.test(value),
   },
   VELDRANA_REACHABILITY_HOST: {
     key: 'reachabilityHost',
     fallback: 'example.com',
-    form: 'a host name such as example.com',
-    accepts: matches(HOST_NAME),
+    form: 'a lower-case host name such as example.com',
+    accepts: isDnsName,
   },
   VELDRANA_ADMOB_ANDROID_APP_ID: {
     key: 'admobAndroidAppId',
@@ -160,8 +174,8 @@ class SettingsError extends Error {
 }
 
 /**
- * Reads every setting from `env`, each falling back to its default when unset, and throws one error that lists
- * every bad value.
+ * Reads every setting from `env`, each falling back to its default when unset or empty, and throws one error that
+ * lists every bad value.
  * @param {Readonly<Record<string, string | undefined>>} env
  * @returns {Readonly<Settings>}
  */
@@ -171,7 +185,9 @@ function readSettings(env) {
   /** @type {string[]} */
   const problems = [];
   for (const [name, rule] of Object.entries(SETTING_RULES)) {
-    const value = env[name] ?? rule.fallback;
+    // Empty counts as unset, for every variable alike.
+    const given = env[name];
+    const value = given === undefined || given === '' ? rule.fallback : given;
     if (rule.accepts(value)) {
       values[rule.key] = value;
     } else {

@@ -160,10 +160,10 @@ describe('creation and the accessor', () => {
 });
 
 describe('ping address', () => {
-  it('is https on the host alone, with _v, a, l, f and _cb in this order', async () => {
-    const env = setUp(telemetryConfig('http://Telemetry.Example.com:8443/ignored?x=1'));
+  it("is https on the endpoint's host and port, with _v, a, l, f and _cb in this order", async () => {
+    const env = setUp(telemetryConfig('https://telemetry.example.com:8443'));
     env.create();
-    expect(env.pings()).toEqual([`https://telemetry.example.com/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${START}`]);
+    expect(env.pings()).toEqual([`https://telemetry.example.com:8443/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${START}`]);
   });
 
   it('encodes each value as a URI query component', async () => {
@@ -359,7 +359,7 @@ describe('ping reply', () => {
     const client = env.create();
     await expect(client.ping()).resolves.toBeUndefined();
     expect(env.http.gets).toHaveLength(0);
-    expect(logLines).toContain('Ping failed -> The telemetry address names no host');
+    expect(logLines).toContain('Ping failed -> The telemetry address is not an https address of a host');
   });
 });
 
@@ -420,7 +420,7 @@ describe('reportInterstitialOpened', () => {
     createHmac('sha1', SIGNING_KEY).update(`${APP_KEY}:${time}:admob:i`).digest('base64url').toLowerCase();
 
   it('sends the signed report over https on the host alone, with _v, a, n, e, t and _s in this order', async () => {
-    const env = setUp(telemetryConfig('http://telemetry.example.com:81/x'));
+    const env = setUp(telemetryConfig('https://telemetry.example.com/'));
     const client = env.create();
     env.clock.time = START + 5;
     await client.reportInterstitialOpened();

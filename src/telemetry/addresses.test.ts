@@ -1,32 +1,34 @@
 import { createHmac } from 'node:crypto';
 
-import { eventSignature, hostOf, serviceAddress } from './addresses';
-
-describe('hostOf', () => {
-  it.each([
-    ['https://telemetry.example.com', 'telemetry.example.com'],
-    ['http://Telemetry.Example.COM:8443/some/path?x=1#y', 'telemetry.example.com'],
-    ['ftp://user:secret@files.example.com/', 'files.example.com'],
-    ['https://[2001:db8::1]:443/', '[2001:db8::1]'],
-  ])('%s → %s', (address, host) => {
-    expect(hostOf(address)).toBe(host);
-  });
-
-  it.each(['', 'telemetry.example.com', 'https://', 'https:///path'])('fails for %j', (address) => {
-    expect(() => hostOf(address)).toThrow('The telemetry address names no host');
-  });
-});
+import { eventSignature, serviceAddress } from './addresses';
 
 describe('serviceAddress', () => {
-  it('is https on the host alone, with the members in order, each encoded as a query component', () => {
-    const address = serviceAddress('http://svc.example.com:81/base', '/v3/ping/', [
+  it('is https on the host (and port) alone, with the members in order, each encoded as a query component', () => {
+    const address = serviceAddress('https://svc.example.com:8443', '/v3/ping/', [
       ['_v', '3'],
       ['a', 'a b&c=d/é+?#'],
       ['l', '1'],
     ]);
-    expect(address).toBe('https://svc.example.com/v3/ping/?_v=3&a=a%20b%26c%3Dd%2F%C3%A9%2B%3F%23&l=1');
+    expect(address).toBe('https://svc.example.com:8443/v3/ping/?_v=3&a=a%20b%26c%3Dd%2F%C3%A9%2B%3F%23&l=1');
     expect(new URL(address).searchParams.get('a')).toBe('a b&c=d/é+?#');
   });
+
+  it.each([
+    ['https://telemetry.example.com', 'https://telemetry.example.com/v3/ping/?_v=3'],
+    ['https://telemetry.example.com/', 'https://telemetry.example.com/v3/ping/?_v=3'],
+  ])('builds on %s', (endpoint, address) => {
+    expect(serviceAddress(endpoint, '/v3/ping/', [['_v', '3']])).toBe(address);
+  });
+
+  // Each of these once passed a looser check and then failed here on every ping.
+  it.each(['https:\\\\telemetry.example.com', 'https:/telemetry.example.com', 'https:telemetry.example.com', ''])(
+    'fails for %j, as the settings check does',
+    (endpoint) => {
+      expect(() => serviceAddress(endpoint, '/v3/ping/', [])).toThrow(
+        'The telemetry address is not an https address of a host',
+      );
+    },
+  );
 });
 
 describe('eventSignature', () => {

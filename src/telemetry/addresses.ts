@@ -3,24 +3,28 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64url } from '@scure/base';
 
+import { originOf, parseHttpsAddress } from '../core/httpsAddress';
+
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PROTOCOL_VERSION = '3';
 export const AD_NETWORK = 'admob';
 export const INTERSTITIAL_OPENED = 'i';
 
-/** The host of an address, without port or user, lower-cased: the service is always asked over https. */
-export function hostOf(address: string): string {
-  const match = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)/i.exec(address.trim());
-  const host = match?.[1] ?? '';
-  if (host === '') throw new Error('The telemetry address names no host');
-  return host.toLowerCase();
+/**
+ * The https origin (host, and port when there is one) of the telemetry address, read as the settings check reads it.
+ * The address was checked at build time, so a failure here means a record that skipped the check.
+ */
+export function originOfEndpoint(endpointBase: string): string {
+  const address = parseHttpsAddress(endpointBase);
+  if (!address) throw new Error('The telemetry address is not an https address of a host');
+  return originOf(address);
 }
 
-/** An https address on the host of `endpointBase`, with the query members in the order given. */
+/** An https address on the origin of `endpointBase`, with the query members in the order given. */
 export function serviceAddress(endpointBase: string, path: string, query: readonly (readonly [string, string])[]) {
   const members = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
-  return `https://${hostOf(endpointBase)}${path}?${members.join('&')}`;
+  return `${originOfEndpoint(endpointBase)}${path}?${members.join('&')}`;
 }
 
 /**
