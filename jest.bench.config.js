@@ -8,4 +8,6 @@ module.exports = {
   testMatch: ['<rootDir>/scripts/**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 300_000,
+  // Benchmarks print their figures, which the tests' console guard would refuse.
+  setupFilesAfterEnv: [],
 };

@@ -160,12 +160,14 @@ describe('BannerArea', () => {
 
   it('drops a pending change when its screen goes', () => {
     jest.useFakeTimers();
+    setDebugMessageHook(() => {});
     try {
       const { ads } = renderArea(GALLERY);
       act(() => ads.banners.props[0]!.onEvent('loaded', null));
       screen.unmount();
       expect(jest.getTimerCount()).toBe(0);
     } finally {
+      setDebugMessageHook(null);
       jest.useRealTimers();
     }
   });

@@ -38,6 +38,8 @@ describe('routes', () => {
   it('opens the dashboard first', async () => {
     render(<Root config={config} />);
     expect(await screen.findByRole('heading', { name: 'Veldrana' })).toBeTruthy();
+    // Its entrance animations would otherwise go on into the next test.
+    screen.unmount();
   });
 });
 

@@ -63,6 +63,8 @@ describe('ScreenFrame', () => {
     while (surface && styleOf(surface).marginTop === undefined) surface = surface.parent;
     expect(Number(styleOf(more).height) + Number(styleOf(surface).marginTop)).toBe(50);
     expect(screen.getByText('Four')).toBeTruthy();
+    // The menu goes on measuring and animating after the test; leaving the screen ends that.
+    screen.unmount();
   });
 
   it.each([
