@@ -1,15 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { renderScreen } from '../../jest/renderScreen';
 import { buildAppConfig } from '../content/veldrana';
 import { navigationGate } from '../core/gate';
+import { ConfigScope } from '../core/ConfigScope';
 import { readSettings } from '../core/settingsSchema';
+import { holdBrowserBack } from '../platform/browserBack';
 import { SearchResultsProvider } from './context';
 import { SearchBar, useSearchBackHandler } from './SearchBar';
 import { SearchCrossFade } from './SearchResultsView';
 import { SearchMode, SearchResults } from './state';
+
+jest.mock('../platform/browserBack', () => ({ holdBrowserBack: jest.fn(() => () => {}) }));
 
 const config = buildAppConfig(readSettings({}));
 const morning = config.activities.find((entry) => entry.activity.title === 'Guten Morgen')!.activity;
@@ -161,5 +167,36 @@ describe('SearchBar and the results cross-fade', () => {
     expect(removed).toContain(ours);
     expect(screen.getByText('body')).toBeTruthy();
     listen.mockRestore();
+  });
+
+  it("holds the browser's back while open on the first screen only, and closes on it", async () => {
+    const release = jest.fn();
+    let browserBack = () => {};
+    jest.mocked(holdBrowserBack).mockImplementation((onBack) => {
+      browserBack = onBack;
+      return release;
+    });
+    const mode = new SearchMode();
+    const results = new SearchResults();
+    const Stack = createNativeStackNavigator();
+    render(
+      <ConfigScope config={config}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="first">{() => <SearchingScreen mode={mode} results={results} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ConfigScope>,
+    );
+    act(() => mode.openSearch());
+    expect(holdBrowserBack).toHaveBeenCalledTimes(1);
+    act(() => browserBack());
+    settle();
+    expect(mode.state.kind).toBe('SearchClosed');
+    expect(release).toHaveBeenCalledTimes(1);
+
+    // With a screen below, back pops to it and nothing is held.
+    await renderSearching().then(({ mode: below }) => act(() => below.openSearch()));
+    expect(holdBrowserBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useIsFocused, usePreventRemove } from '@react-navigation/native';
+import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppConfig } from '../core/ConfigScope';
+import { holdBrowserBack } from '../platform/browserBack';
 import { useContainerWidth } from '../platform/layout';
 import { toCss, withOpacity } from '../theme/colors';
 import { glyphFor } from '../theme/icons';
@@ -151,13 +152,19 @@ function FieldButton({ label, onPress, children }: { label: string; onPress: () 
 
 /**
  * While the search bar is open, back closes it and the screen stays. A back that would pop the screen (the app bar's
- * back control, the browser's back) is held off; Android's back key is taken first while the screen is in front, so
- * that it also works on the first screen, which nothing pops.
+ * back control, the browser's back) is held off; Android's back key is taken first while the screen is in front, and
+ * the browser's back is held on a screen with nothing below it, so that it also works on the first screen, which
+ * nothing pops.
  */
 export function useSearchBackHandler(mode: SearchMode): void {
   const open = useHolderState(mode).kind === 'SearchOpen';
   const focused = useIsFocused();
+  const navigation = useNavigation();
   usePreventRemove(open, () => mode.closeSearch());
+  useEffect(() => {
+    if (!open || !focused || navigation.canGoBack()) return;
+    return holdBrowserBack(() => mode.closeSearch());
+  }, [open, focused, mode, navigation]);
   useEffect(() => {
     if (!open || !focused) return;
     // Listeners registered later are asked first, so this one comes before the navigator's.

@@ -1,0 +1,6 @@
+import type { HoldBrowserBack } from './browserBack.types';
+
+export type { HoldBrowserBack };
+
+/** On Android and iOS the back key and gesture reach the app as they are; there is no browser back to hold. */
+export const holdBrowserBack: HoldBrowserBack = () => () => {};
