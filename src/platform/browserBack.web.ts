@@ -11,7 +11,7 @@ const isHeld = (state: unknown) => typeof state === 'object' && state !== null &
  * The first screen has no entry of the app's before it, so back would leave the page: while held, a copy of the
  * current entry (same address, same navigator state) stands in front, and going back to the original calls `onBack`.
  * Letting go removes the copy when it is still the current entry; after a move on to another screen it stays, and
- * going back onto it just shows this screen.
+ * going back onto it shows this screen again.
  */
 export const holdBrowserBack: HoldBrowserBack = (onBack) => {
   const state: unknown = window.history.state;
@@ -25,6 +25,10 @@ export const holdBrowserBack: HoldBrowserBack = (onBack) => {
   window.addEventListener('popstate', onPopState);
   return () => {
     window.removeEventListener('popstate', onPopState);
-    if (isHeld(window.history.state)) window.history.back();
+    // Letting go may come with a move on to another screen, whose entry the navigator adds a moment later: only once
+    // that has had its turn does the current entry tell whether the copy is still in front.
+    setTimeout(() => {
+      if (isHeld(window.history.state)) window.history.back();
+    }, 0);
   };
 };
