@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings } from './src/app/settingsSchema';
+import { readSettings } from './src/core/settingsSchema';
 
 // Settings are checked here so that a bad value stops `npm start`, the web build and native builds alike.
 const settings = readSettings(process.env);

@@ -5,6 +5,60 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The folders of src/ form one-way layers: each may import only the folders listed for it (and libraries).
+const LAYERS = {
+  // Colours, themes, fonts and icons: the ground floor.
+  theme: [],
+  // Record types and helpers, logger, settings, state holder, config scope, activity look-up, navigation gate.
+  core: ['theme'],
+  // One small adapter per platform service; they may log, never reach a feature.
+  platform: ['theme', 'core'],
+  // Each app's record as data, and the bundled pictures it names.
+  content: ['theme', 'core', 'platform'],
+  // Navigation operations between activities, and link handling.
+  navigation: ['theme', 'core', 'platform'],
+  // The telemetry client: pings, remote settings, event reports.
+  telemetry: ['theme', 'core', 'platform', 'content', 'navigation'],
+  // Interstitial pacing and banners; the pacer reports opened ads through telemetry.
+  ads: ['theme', 'core', 'platform', 'content', 'navigation', 'telemetry'],
+  // The item search every screen carries.
+  search: ['theme', 'core', 'platform', 'content', 'navigation'],
+  // Picture lists, grid, viewer, wallpaper and share.
+  gallery: ['theme', 'core', 'platform', 'content', 'navigation'],
+  // The About screen and the website activity.
+  info: ['theme', 'core', 'platform', 'content', 'navigation'],
+  // Screen frame, app bar, drawer and the screen error boundary, around any feature's body.
+  frame: ['theme', 'core', 'platform', 'content', 'navigation', 'telemetry', 'ads', 'search', 'gallery', 'info'],
+  // The start screen, inside the frame.
+  dashboard: ['theme', 'core', 'platform', 'content', 'navigation', 'search', 'frame'],
+  // Route table, root and start-up: the one place that knows every feature.
+  app: [
+    'theme',
+    'core',
+    'platform',
+    'content',
+    'navigation',
+    'telemetry',
+    'ads',
+    'search',
+    'gallery',
+    'info',
+    'frame',
+    'dashboard',
+  ],
+};
+const zonesOf = (extra) =>
+  Object.entries(LAYERS)
+    .map(([folder, layerAllowed]) => [folder, [...new Set([...layerAllowed, ...extra])]])
+    .map(([folder, allowed]) => ({
+      target: `./src/${folder}`,
+      from: Object.keys(LAYERS)
+        .filter((other) => other !== folder && !allowed.includes(other))
+        .map((other) => `./src/${other}`),
+      message: `src/${folder} may import only ${allowed.length ? allowed.join(', ') : 'libraries'}.`,
+    }))
+    .filter((zone) => zone.from.length > 0);
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'test-results/', 'playwright-report/'],
@@ -20,13 +74,32 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: zonesOf([]) }],
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
   },
   {
+    // Promise rules need type information; scripts and configs are plain Node files outside the TS project.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'jest/**/*.ts', 'jest/**/*.tsx', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
+    // Node scripts and Metro/Babel/Jest configs are CommonJS or load modules lazily with require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -37,10 +110,16 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.jest } },
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: {
+      // Tests assert on values they have just checked exist; `!` keeps them short.
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // A test may also build a real record as its fixture (the record, and the settings it is built from).
+      'import-x/no-restricted-paths': ['error', { zones: zonesOf(['core', 'content']) }],
+    },
   },
   {
     files: ['e2e/**', 'scripts/**'],
+    // Playwright fixtures are functions named `use`, which the hooks rule mistakes for React hooks.
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 );

@@ -2,10 +2,10 @@
  * Keystroke cost of the activity search: the median time of one `matchActivities` call for each prefix of a typed
  * word, on this app's record and on synthetic records of growing keyword volume. Run with `npm run bench`.
  */
-import type { ActivityConfig, AppConfig } from '../src/app/config';
-import { readSettings } from '../src/app/settingsSchema';
 import { buildAppConfig } from '../src/content/veldrana';
-import { matchActivities } from '../src/dashboard/search/match';
+import type { ActivityConfig, AppConfig } from '../src/core/config';
+import { readSettings } from '../src/core/settingsSchema';
+import { matchActivities } from '../src/search/match';
 
 const SAMPLES = 201;
 // The test environment's performance.now is coarse; the process clock is not.

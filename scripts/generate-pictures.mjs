@@ -1,10 +1,11 @@
 // Draws the app's bundled greeting pictures, their thumbnails and src/content/assets.generated.ts.
 // Deterministic: every random choice comes from a PRNG seeded by the picture's own key, so
 // re-running writes the same bytes and changing one picture leaves the others alone.
-import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = path.join(ROOT, 'assets');

@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { findActivityEntry } from '../app/activities';
-import type { ActivityConfig, AppConfig } from '../app/config';
-import { setDebugMessageHook } from '../app/logger';
-import { readSettings } from '../app/settingsSchema';
+import { fakeAdsClient } from '../../jest/fakeAdsClient';
 import { buildAppConfig } from '../content/veldrana';
-import { NavigationGate } from '../navigation/gate';
+import { findActivityEntry } from '../core/activities';
+import type { ActivityConfig, AppConfig } from '../core/config';
+import { NavigationGate } from '../core/gate';
+import { setDebugMessageHook } from '../core/logger';
+import { readSettings } from '../core/settingsSchema';
 import { BannerArea } from './BannerArea';
 import { BannerManager } from './BannerManager';
-import { fakeAdsClient } from './fakeAdsClient';
 import { setUpBanners } from './startAds';
 
 const mockTelemetry = { isEnabled: true, reportInterstitialOpened: jest.fn(async () => {}) };

@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../app/config';
-import { debugMessage } from '../app/logger';
+import type { ActivityConfig } from '../core/config';
+import { debugMessage } from '../core/logger';
 import { adsClient, type AdEventListener, type AdsClient } from '../platform/ads';
 import { BannerAreaState, useBannerAreaState } from './BannerAreaState';
 import { bannerManager, type BannerManager } from './BannerManager';

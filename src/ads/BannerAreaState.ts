@@ -1,4 +1,4 @@
-import { StateHolder, useHolderState } from '../app/stateHolder';
+import { StateHolder, useHolderState } from '../core/stateHolder';
 
 export type BannerAreaStatus = 'pending' | 'loaded';
 

@@ -1,6 +1,6 @@
-import { showsBanner } from '../app/activities';
-import type { ActivityConfig, BannerUnit as BannerUnitRecord } from '../app/config';
-import type { GateParticipant } from '../navigation/gate';
+import { showsBanner } from '../core/activities';
+import type { ActivityConfig, BannerUnit as BannerUnitRecord } from '../core/config';
+import type { GateParticipant } from '../core/gate';
 
 /** One configured banner ad unit. */
 export class BannerUnit {

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from '../core/config';
 import { BannerArea } from './BannerArea';
 
 /** What the screen frame puts at the bottom of a screen whose activity has ads enabled. */

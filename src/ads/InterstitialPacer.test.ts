@@ -1,9 +1,9 @@
-import { findActivityEntry } from '../app/activities';
-import type { ActivityConfig, AppConfig } from '../app/config';
-import { readSettings } from '../app/settingsSchema';
+import { fakeAdsClient } from '../../jest/fakeAdsClient';
 import { buildAppConfig } from '../content/veldrana';
-import { NavigationGate } from '../navigation/gate';
-import { fakeAdsClient } from './fakeAdsClient';
+import { findActivityEntry } from '../core/activities';
+import type { ActivityConfig, AppConfig } from '../core/config';
+import { NavigationGate } from '../core/gate';
+import { readSettings } from '../core/settingsSchema';
 import { InterstitialPacer } from './InterstitialPacer';
 import { setUpInterstitials } from './startAds';
 

@@ -1,6 +1,6 @@
-import type { ActivityConfig, InterstitialUnit as InterstitialUnitRecord } from '../app/config';
-import { log } from '../app/logger';
-import type { GateParticipant } from '../navigation/gate';
+import type { ActivityConfig, InterstitialUnit as InterstitialUnitRecord } from '../core/config';
+import type { GateParticipant } from '../core/gate';
+import { log } from '../core/logger';
 import {
   adsClient,
   type AdEventArguments,

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fakeAdsClient } from '../../jest/fakeAdsClient';
 import type { AdsClient, PrivacyOptions } from '../platform/ads';
-import { fakeAdsClient } from './fakeAdsClient';
 import { usePrivacyOptions } from './privacy';
 
 it('offers the privacy options once the ad network says they are required, and shows their form', () => {

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../app/config';
-import { readSettings } from '../app/settingsSchema';
+import { fakeAdsClient } from '../../jest/fakeAdsClient';
 import { buildAppConfig } from '../content/veldrana';
-import { NavigationGate } from '../navigation/gate';
+import type { AppConfig } from '../core/config';
+import { NavigationGate } from '../core/gate';
+import { readSettings } from '../core/settingsSchema';
 import { BannerManager } from './BannerManager';
-import { fakeAdsClient } from './fakeAdsClient';
 import { InterstitialPacer } from './InterstitialPacer';
 import { setUpBanners, setUpInterstitials } from './startAds';
 

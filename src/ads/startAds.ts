@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/config';
-import type { NavigationGate } from '../navigation/gate';
+import type { AppConfig } from '../core/config';
+import type { NavigationGate } from '../core/gate';
 import { adsClient, type AdsClient } from '../platform/ads';
 import { bannerManager, type BannerManager } from './BannerManager';
 import type { InterstitialPacer } from './InterstitialPacer';

@@ -3,22 +3,21 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
 import { AdsHost } from '../ads/AdsHost';
-import { AppContainer } from '../platform/layout';
-import { toCss } from '../theme/colors';
-import { ConfigScope } from './ConfigScope';
-import type { AppConfig } from './config';
-import { linkingOf, RouteStack } from '../navigation/routes';
+import type { AppConfig } from '../core/config';
+import { ConfigScope } from '../core/ConfigScope';
 import { IS_WEB } from '../platform/constants';
 import { registerNavigationContainer } from '../platform/errorReporting';
+import { AppContainer } from '../platform/layout';
+import { toCss } from '../theme/colors';
 import { FONT_FILES } from '../theme/fonts';
 import { navigationThemeOf, paperThemeOf } from '../theme/toolkitTheme';
+import { linkingOf, RouteStack } from './routes';
 
 // Paper's own default icon font is large; every Paper icon is drawn from the Material Icons font the app ships.
 const paperSettings = {

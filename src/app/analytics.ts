@@ -1,4 +1,4 @@
-import type { GateParticipant } from '../navigation/gate';
+import type { GateParticipant } from '../core/gate';
 import { readBooleanPreference } from '../platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AppConfig } from './config';
+import type { AppConfig } from '../core/config';
 
 /** Where start-up attaches the root: nothing is on screen until it does. */
 let attached: AppConfig | null = null;

@@ -1,5 +1,10 @@
+import type { InterstitialPacer } from '../ads/InterstitialPacer';
+import { buildAppConfig } from '../content/veldrana';
+import type { AppConfig } from '../core/config';
+import { NavigationGate } from '../core/gate';
+import { readSettings } from '../core/settingsSchema';
+import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { AnalyticsParticipant } from './analytics';
-import type { AppConfig } from './config';
 import {
   appRunner,
   eventHook,
@@ -9,11 +14,6 @@ import {
   type ServicesEnvironment,
   startServices,
 } from './startup';
-import type { InterstitialPacer } from '../ads/InterstitialPacer';
-import { readSettings } from './settingsSchema';
-import { buildAppConfig } from '../content/veldrana';
-import { NavigationGate } from '../navigation/gate';
-import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 
 jest.mock('../platform/errorReporting', () => ({ captureException: jest.fn(), initErrorReporting: jest.fn() }));
 jest.mock('../platform/analyticsChannel', () => ({ invokeAnalyticsChannel: jest.fn() }));

@@ -2,16 +2,14 @@ import { registerRootComponent } from 'expo';
 
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { setUpBanners, setUpInterstitials } from '../ads/startAds';
-import { createTelemetryClient } from '../telemetry/TelemetryClient';
-import { analyticsParticipant } from './analytics';
-import { AppHost } from './AppHost';
-import type { AppConfig } from './config';
-import { discardDebugMessages, setDebugMessageHook } from './logger';
-import { attachRoot } from './rootSlot';
-import { settings, type Settings } from './settings';
-import { navigationGate, type NavigationGate } from '../navigation/gate';
+import type { AppConfig } from '../core/config';
+import { navigationGate, type NavigationGate } from '../core/gate';
+import { discardDebugMessages, setDebugMessageHook } from '../core/logger';
+import { settings, type Settings } from '../core/settings';
+import { configureGalleries } from '../gallery/GalleryCubit';
+import { turnAdsOff } from '../platform/ads';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
-import { IS_ANDROID } from '../platform/constants';
+import { IS_ANDROID, IS_WEB } from '../platform/constants';
 import { androidApiLevel } from '../platform/device';
 import {
   captureException,
@@ -21,6 +19,10 @@ import {
   setTag,
   setUser,
 } from '../platform/errorReporting';
+import { createTelemetryClient } from '../telemetry/TelemetryClient';
+import { analyticsParticipant } from './analytics';
+import { AppHost } from './AppHost';
+import { attachRoot } from './rootSlot';
 
 /** Release tag of error reports: application id, version, version code and builder version. */
 export const releaseTag = (config: AppConfig) =>
@@ -101,8 +103,15 @@ export function appRunner(config: AppConfig, environment = deviceEnvironment): P
 }
 
 /** The entry point: returns before the app is on screen. */
+/** Hands the services the build settings they need; features never read the settings module themselves. */
+function applySettings({ reachabilityHost, webAds }: Settings): void {
+  configureGalleries(reachabilityHost);
+  if (IS_WEB && webAds === 'off') turnAdsOff();
+}
+
 export function main(buildConfig: (settings: Settings) => AppConfig): void {
   setDebugMessageHook(discardDebugMessages);
+  applySettings(settings);
   registerRootComponent(AppHost);
   const config = buildConfig(settings);
   const { errorReporting } = config;

@@ -1,7 +1,7 @@
-import { dashboardElements, findActivityEntry, themeOf } from '../app/activities';
-import type { ActivityConfig, PhotoGalleryConfig } from '../app/config';
-import { valueText } from '../app/records';
-import { readSettings } from '../app/settingsSchema';
+import { dashboardElements, findActivityEntry, themeOf } from '../core/activities';
+import type { ActivityConfig, PhotoGalleryConfig } from '../core/config';
+import { valueText } from '../core/records';
+import { readSettings } from '../core/settingsSchema';
 import { bundledImages } from './assets.generated';
 import { buildAppConfig } from './veldrana';
 

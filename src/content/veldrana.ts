@@ -15,9 +15,9 @@ import type {
   TelemetryConfig,
   TitleListGroupElement,
   WebsiteConfig,
-} from '../app/config';
-import { record } from '../app/records';
-import type { Settings } from '../app/settingsSchema';
+} from '../core/config';
+import { record } from '../core/records';
+import type { Settings } from '../core/settingsSchema';
 import { type Argb, toCss } from '../theme/colors';
 import { fontByFamily } from '../theme/fonts';
 import { type CardShape, type ColorScheme, themeFromScheme } from '../theme/theme';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { AppConfig, CardElement, DashboardConfig } from '../app/config';
-import { readSettings } from '../app/settingsSchema';
+import { renderScreen } from '../../jest/renderScreen';
 import { buildAppConfig } from '../content/veldrana';
-import { navigationGate } from '../navigation/gate';
+import type { AppConfig, CardElement, DashboardConfig } from '../core/config';
+import { navigationGate } from '../core/gate';
+import { readSettings } from '../core/settingsSchema';
 import { toCss } from '../theme/colors';
 import { DashboardBody, headerLeadingOf } from './DashboardBody';
 import { CardView } from './elements';
-import { renderScreen } from './testScreen';
 
 /** A fresh record each time: resolved elements are kept with the record for the life of the process. */
 function freshConfig() {

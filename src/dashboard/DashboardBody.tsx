@@ -2,17 +2,17 @@ import { useMemo, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dashboardElements } from '../app/activities';
-import { useAppConfig } from '../app/ConfigScope';
-import type { DashboardConfig } from '../app/config';
+import { dashboardElements } from '../core/activities';
+import type { DashboardConfig } from '../core/config';
+import { useAppConfig } from '../core/ConfigScope';
+import { TOOLBAR_HEIGHT } from '../frame/SearchAppBar';
 import { useNavigationOperations } from '../navigation/operations';
-import { TOOLBAR_HEIGHT } from '../navigation/SearchAppBar';
 import { IS_WEB } from '../platform/constants';
+import { SearchCrossFade, SearchMode, SearchResults, SearchResultsProvider, useSearchBackHandler } from '../search';
+import { iosCopy, scrollFeelOf } from '../theme/platformLook';
 import type { AppTheme } from '../theme/theme';
 import { DashboardHeader, type HeaderLeading } from './DashboardHeader';
 import { ElementGrid } from './ElementGrid';
-import { iosCopy, scrollFeelOf } from './platformLook';
-import { SearchCrossFade, SearchMode, SearchResults, SearchResultsProvider, useSearchBackHandler } from './search';
 
 export interface DashboardBodyProps {
   readonly dashboard: DashboardConfig;

@@ -1,10 +1,10 @@
 import { Animated, StyleSheet } from 'react-native';
 
-import type { AppBarAction } from '../app/config';
-import { appBarShadow, TOOLBAR_HEIGHT, ToolbarItems } from '../navigation/SearchAppBar';
+import type { AppBarAction } from '../core/config';
+import { appBarShadow, TOOLBAR_HEIGHT, ToolbarItems } from '../frame/SearchAppBar';
+import { SearchBar, type SearchMode } from '../search';
 import { isOpaque, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
-import { SearchBar, type SearchMode } from './search';
 
 export type HeaderLeading = 'drawer' | 'back' | 'none';
 

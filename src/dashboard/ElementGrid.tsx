@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
-import type { DashboardElement } from '../app/config';
+import type { DashboardElement } from '../core/config';
 import { useContainerWidth } from '../platform/layout';
 import type { AppTheme } from '../theme/theme';
 import { DashboardElementView } from './elements';

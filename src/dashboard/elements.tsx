@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { CoverImage } from '../navigation/CoverImage';
-
-import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../app/config';
-import { imageSource } from '../app/assetImages';
+import { imageSource } from '../content/assetImages';
+import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../core/config';
+import { CoverImage } from '../frame/CoverImage';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { toCss } from '../theme/colors';

@@ -1,4 +1,4 @@
-import type { TileSpan } from '../app/config';
+import type { TileSpan } from '../core/config';
 import { placeTiles } from './gridPlacement';
 
 const span = (columnSpan: number, rowSpan: number | null = 1): TileSpan => ({ columnSpan, rowSpan });

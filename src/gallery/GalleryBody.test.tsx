@@ -4,28 +4,16 @@ import type * as MockReact from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ConfigScope } from '../app/ConfigScope';
-import type { GalleryPhoto, PhotoGalleryConfig } from '../app/config';
-import { readSettings } from '../app/settingsSchema';
 import { buildAppConfig } from '../content/veldrana';
+import type { GalleryPhoto, PhotoGalleryConfig } from '../core/config';
+import { ConfigScope } from '../core/ConfigScope';
+import { readSettings } from '../core/settingsSchema';
+import { StateHolder } from '../core/stateHolder';
 import { GalleryBody, type GalleryStore, GalleryView } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';
-import {
-  GalleryConnectionRestored,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoadedMore,
-  GalleryLoading,
-  GalleryLoadingMore,
-  GalleryLoadMoreFailed,
-  GalleryMessage,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
-  GalleryState,
-} from './galleryState';
+import { type GalleryState, galleryStates } from './galleryState';
 import { reachedEnd } from './pagination';
 import { PHOTO_VIEWER_ROUTE } from './PhotoViewerScreen';
-import { StateHolder } from '../app/stateHolder';
 
 const mockPush = jest.fn();
 jest.mock('../navigation/operations', () => ({ useNavigationOperations: () => ({ push: mockPush }) }));
@@ -53,7 +41,7 @@ class TestStore extends StateHolder<GalleryState> implements GalleryStore {
   }
 }
 
-function renderView(state: GalleryState = new GalleryInitial()) {
+function renderView(state: GalleryState = galleryStates.initial()) {
   const store = new TestStore(state);
   render(
     <PaperProvider>
@@ -73,8 +61,8 @@ afterEach(() => logged.mockRestore());
 
 describe('the builder', () => {
   it.each([
-    ['GalleryInitial', new GalleryInitial()],
-    ['GalleryLoading', new GalleryLoading()],
+    ['GalleryInitial', galleryStates.initial()],
+    ['GalleryLoading', galleryStates.loading()],
   ])('shows a progress indicator for %s', (_name, state) => {
     renderView(state);
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -82,7 +70,7 @@ describe('the builder', () => {
   });
 
   it('shows the message card, whose button loads again', () => {
-    const store = renderView(new GalleryMessage('No pictures found', 'No pictures have been added yet.'));
+    const store = renderView(galleryStates.message('No pictures found', 'No pictures have been added yet.'));
     expect(screen.getByRole('heading', { name: 'No pictures found' })).toBeTruthy();
     expect(screen.getByText('No pictures have been added yet.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
@@ -90,43 +78,40 @@ describe('the builder', () => {
   });
 
   it.each([
-    ['GalleryLoaded', new GalleryLoaded(PHOTOS)],
-    ['GalleryRefreshing', new GalleryRefreshing(PHOTOS)],
-    ['GalleryRefreshFailed', new GalleryRefreshFailed('Network error', 'offline', PHOTOS)],
-    ['GalleryLoadingMore', new GalleryLoadingMore(PHOTOS)],
-    ['GalleryLoadedMore', new GalleryLoadedMore(PHOTOS)],
-    ['GalleryLoadMoreFailed', new GalleryLoadMoreFailed('Network error', 'offline', PHOTOS)],
-    ['GalleryConnectionRestored', new GalleryConnectionRestored(PHOTOS)],
+    ['GalleryLoaded', galleryStates.loaded(PHOTOS)],
+    ['GalleryRefreshing', galleryStates.refreshing(PHOTOS)],
+    ['GalleryRefreshFailed', galleryStates.refreshFailed('Network error', 'offline', PHOTOS)],
+    ['GalleryLoadingMore', galleryStates.loadingMore(PHOTOS)],
+    ['GalleryLoadedMore', galleryStates.loadedMore(PHOTOS)],
+    ['GalleryLoadMoreFailed', galleryStates.loadMoreFailed('Network error', 'offline', PHOTOS)],
+    ['GalleryConnectionRestored', galleryStates.connectionRestored(PHOTOS)],
   ])('shows the grid of square tiles for %s', (_name, state) => {
     renderView(state);
     expect(screen.getByTestId('galleryPhotosGridView')).toBeTruthy();
     expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(PHOTOS.map((photo) => photo.title));
     expect(tiles()[0]).toHaveStyle({ width: 204, height: 204 });
-    const extraIndicator = state instanceof GalleryLoadingMore ? 1 : 0;
+    const extraIndicator = state.kind === 'GalleryLoadingMore' ? 1 : 0;
     expect(screen.queryAllByTestId('tile-progress')).toHaveLength(PHOTOS.length);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(PHOTOS.length + extraIndicator);
   });
 
   it('shows the broken-image glyph in place of a picture that fails to load, leaving the others alone', () => {
-    renderView(new GalleryLoaded(PHOTOS));
+    renderView(galleryStates.loaded(PHOTOS));
     const [first, second] = screen.UNSAFE_getAllByType(Image);
-    act(() => first!.props.onError({ error: 'decode failed' }));
-    act(() => second!.props.onLoad({}));
+    act(() => {
+      first!.props.onError({ error: 'decode failed' });
+    });
+    act(() => {
+      second!.props.onLoad({});
+    });
     expect(screen.getAllByTestId('tile-broken')).toHaveLength(1);
     expect(screen.getAllByTestId('tile-progress')).toHaveLength(PHOTOS.length - 2);
     expect(tiles()).toHaveLength(PHOTOS.length);
   });
 
-  it('logs a state it does not know and shows the "Critical error" card', () => {
-    class Unknown extends GalleryState {}
-    renderView(new Unknown());
-    expect(screen.getByRole('heading', { name: 'Critical error' })).toBeTruthy();
-    expect(logged).toHaveBeenCalledWith('Error, unknown GalleryCubit state.');
-  });
-
   it('opens the viewer on the tapped picture, found by identity', () => {
     const twins: GalleryPhoto[] = [PHOTOS[0]!, { ...PHOTOS[0]! }, PHOTOS[2]!];
-    renderView(new GalleryLoaded(twins));
+    renderView(galleryStates.loaded(twins));
     fireEvent.press(tiles()[1]!);
     fireEvent.press(tiles()[2]!);
     expect(mockPush.mock.calls).toEqual([
@@ -136,8 +121,10 @@ describe('the builder', () => {
   });
 
   it('refreshes when the grid is pulled down', () => {
-    const store = renderView(new GalleryLoaded(PHOTOS));
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const store = renderView(galleryStates.loaded(PHOTOS));
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     expect(store.refresh).toHaveBeenCalledTimes(1);
   });
 });
@@ -148,15 +135,15 @@ describe('the listener', () => {
 
   it('jumps to the top at once when a refresh starts', () => {
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
-    const store = renderView(new GalleryLoaded(PHOTOS));
-    store.show(new GalleryRefreshing(PHOTOS));
+    const store = renderView(galleryStates.loaded(PHOTOS));
+    store.show(galleryStates.refreshing(PHOTOS));
     expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
     scrolled.mockRestore();
   });
 
   it('shows a failed further page for 4 seconds', () => {
-    const store = renderView(new GalleryLoaded(PHOTOS));
-    store.show(new GalleryLoadMoreFailed('Error', 'There was an error while trying to display pictures.', PHOTOS));
+    const store = renderView(galleryStates.loaded(PHOTOS));
+    store.show(galleryStates.loadMoreFailed('Error', 'There was an error while trying to display pictures.', PHOTOS));
     expect(screen.getByText('There was an error while trying to display pictures.')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3_900));
     expect(screen.queryByText('There was an error while trying to display pictures.')).toBeTruthy();
@@ -165,20 +152,20 @@ describe('the listener', () => {
   });
 
   it('offers REFRESH for 20 seconds once the connection is back', () => {
-    const store = renderView(new GalleryLoaded(PHOTOS));
-    store.show(new GalleryConnectionRestored(PHOTOS));
+    const store = renderView(galleryStates.loaded(PHOTOS));
+    store.show(galleryStates.connectionRestored(PHOTOS));
     act(() => jest.advanceTimersByTime(19_000));
     expect(screen.getByText('Network connection restored')).toBeTruthy();
     fireEvent.press(screen.getByText('REFRESH'));
     expect(store.refresh).toHaveBeenCalledTimes(1);
-    store.show(new GalleryConnectionRestored(PHOTOS));
+    store.show(galleryStates.connectionRestored(PHOTOS));
     act(() => jest.advanceTimersByTime(21_000));
     expect(screen.queryByText('Network connection restored')).toBeNull();
   });
 
   it('says nothing about a failed refresh', () => {
-    const store = renderView(new GalleryLoaded(PHOTOS));
-    store.show(new GalleryRefreshFailed('Network error', 'Failed to download pictures.', PHOTOS));
+    const store = renderView(galleryStates.loaded(PHOTOS));
+    store.show(galleryStates.refreshFailed('Network error', 'Failed to download pictures.', PHOTOS));
     expect(screen.queryByText('Failed to download pictures.')).toBeNull();
     expect(tiles()).toHaveLength(PHOTOS.length);
   });
@@ -196,7 +183,7 @@ describe('the pagination trigger', () => {
     });
 
   it('asks for more each time the position changes at the end while moving towards it', () => {
-    const store = renderView(new GalleryLoaded(PHOTOS));
+    const store = renderView(galleryStates.loaded(PHOTOS));
     scrollTo(200);
     expect(store.loadMore).not.toHaveBeenCalled();
     scrollTo(320);
@@ -209,6 +196,9 @@ describe('the pagination trigger', () => {
   it.each([
     ['short of the end', { offset: 319, minExtent: 0, maxExtent: 320, towardsEnd: true }, false],
     ['at the end', { offset: 320, minExtent: 0, maxExtent: 320, towardsEnd: true }, true],
+    ['half a pixel short, as browsers report', { offset: 319.5, minExtent: 0, maxExtent: 320, towardsEnd: true }, true],
+    ['just over half a pixel short', { offset: 319.4, minExtent: 0, maxExtent: 320, towardsEnd: true }, false],
+    ['half a pixel past the end', { offset: 320.5, minExtent: 0, maxExtent: 320, towardsEnd: true }, true],
     ['at the end, moving back', { offset: 320, minExtent: 0, maxExtent: 320, towardsEnd: false }, false],
     ['bounced past the end', { offset: 340, minExtent: 0, maxExtent: 320, towardsEnd: true }, false],
   ])('%s', (_case, metrics, expected) => {

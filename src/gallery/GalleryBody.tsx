@@ -2,10 +2,11 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 
-import { themeOf } from '../app/activities';
-import { useAppConfig } from '../app/ConfigScope';
-import type { PhotoGalleryConfig } from '../app/config';
-import { log } from '../app/logger';
+import { themeOf } from '../core/activities';
+import type { PhotoGalleryConfig } from '../core/config';
+import { useAppConfig } from '../core/ConfigScope';
+import { log } from '../core/logger';
+import { useHolderState } from '../core/stateHolder';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_WEB } from '../platform/constants';
 import { useContainerWidth } from '../platform/layout';
@@ -13,24 +14,11 @@ import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryMessageCard } from './GalleryMessageCard';
-import {
-  GalleryConnectionRestored,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoadedMore,
-  GalleryLoading,
-  GalleryLoadingMore,
-  GalleryLoadMoreFailed,
-  GalleryMessage,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
-  type GalleryState,
-} from './galleryState';
+import { type GalleryState } from './galleryState';
 import { GalleryTile } from './GalleryTile';
 import { reachedEnd } from './pagination';
 import { AssetPhotoSource, type GalleryPhoto, heroTag } from './photos';
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from './PhotoViewerScreen';
-import { useHolderState } from '../app/stateHolder';
 
 /** Space between rows and between columns of the grid. */
 export const GRID_SPACING = 4;
@@ -95,11 +83,11 @@ export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
   useEffect(() => {
     let id = 0;
     return cubit.subscribe((next) => {
-      if (next instanceof GalleryRefreshing) {
+      if (next.kind === 'GalleryRefreshing') {
         grid.current?.scrollToOffset({ offset: 0, animated: false });
-      } else if (next instanceof GalleryLoadMoreFailed) {
+      } else if (next.kind === 'GalleryLoadMoreFailed') {
         setSnack({ id: ++id, text: next.message, duration: FAILURE_SNACK_MS, failure: true });
-      } else if (next instanceof GalleryConnectionRestored) {
+      } else if (next.kind === 'GalleryConnectionRestored') {
         const action = { label: 'REFRESH', onPress: () => void cubit.refresh() };
         setSnack({
           id: ++id,
@@ -135,44 +123,37 @@ export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
   );
 }
 
-const PICTURE_STATES = [
-  GalleryLoaded,
-  GalleryRefreshing,
-  GalleryRefreshFailed,
-  GalleryLoadingMore,
-  GalleryLoadedMore,
-  GalleryLoadMoreFailed,
-  GalleryConnectionRestored,
-];
-
 function StateContent({ state, gridRef, ...props }: ViewProps & { state: GalleryState; gridRef: GridRef }) {
   const { cubit, theme } = props;
-  if (state instanceof GalleryInitial || state instanceof GalleryLoading) return <Progress theme={theme} />;
-  if (state instanceof GalleryMessage) {
-    const action = { label: 'Try again', onPress: () => void cubit.load() };
-    return <GalleryMessageCard theme={theme} title={state.title} message={state.message} action={action} />;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return <Progress theme={theme} />;
+    case 'GalleryMessage': {
+      const action = { label: 'Try again', onPress: () => void cubit.load() };
+      return <GalleryMessageCard theme={theme} title={state.title} message={state.message} action={action} />;
+    }
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryLoadingMore':
+    case 'GalleryLoadedMore':
+    case 'GalleryLoadMoreFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <View style={styles.fill}>
+          <GalleryGrid
+            {...props}
+            photos={state.photos}
+            refreshing={state.kind === 'GalleryRefreshing'}
+            gridRef={gridRef}
+          />
+          {state.kind === 'GalleryLoadingMore' && (
+            <ActivityIndicator size={40} color={toCss(theme.accentColor)} style={styles.loadingMore} />
+          )}
+        </View>
+      );
   }
-  if (PICTURE_STATES.some((kind) => state instanceof kind)) {
-    return (
-      <View style={styles.fill}>
-        <GalleryGrid
-          {...props}
-          photos={state.photos}
-          refreshing={state instanceof GalleryRefreshing}
-          gridRef={gridRef}
-        />
-        {state instanceof GalleryLoadingMore && (
-          <ActivityIndicator size={40} color={toCss(theme.accentColor)} style={styles.loadingMore} />
-        )}
-      </View>
-    );
-  }
-  return <CriticalError theme={theme} />;
-}
-
-function CriticalError({ theme }: { theme: AppTheme }) {
-  useEffect(() => log('Error, unknown GalleryCubit state.'), []);
-  return <GalleryMessageCard theme={theme} title="Critical error" />;
 }
 
 function Progress({ theme }: { theme: AppTheme }) {

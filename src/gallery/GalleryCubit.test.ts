@@ -1,19 +1,7 @@
-import type { GalleryPhoto } from '../app/config';
+import type { GalleryPhoto } from '../core/config';
 import type { ConnectionType, Connectivity } from '../platform/connectivity';
 import { GalleryCubit } from './GalleryCubit';
-import {
-  GalleryConnectionRestored,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoadedMore,
-  GalleryLoading,
-  GalleryLoadingMore,
-  GalleryLoadMoreFailed,
-  GalleryMessage,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
-  type GalleryState,
-} from './galleryState';
+import { type GalleryState, galleryStates } from './galleryState';
 import { NetworkFailure } from './networkFailure';
 import { AssetPhotoSource, heroTag, type PhotoPage, type PhotoSource } from './photos';
 
@@ -65,7 +53,7 @@ function setUp(source: PhotoSource) {
   const cubit = new GalleryCubit(source, { connectivity, reachabilityHost: 'example.com' });
   const states: GalleryState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, states, connectivity, kinds: () => states.map((state) => state.constructor) };
+  return { cubit, states, connectivity, kinds: () => states.map((state) => state.kind) };
 }
 
 const NETWORK = { title: 'Network error', message: expect.stringContaining('Is the device online?\nOnce') };
@@ -82,9 +70,9 @@ describe('GalleryCubit with the asset source', () => {
 
   it('starts in GalleryInitial and loads the configured list object itself', async () => {
     const { cubit, states, kinds } = setUp(new AssetPhotoSource(list));
-    expect(cubit.state).toBeInstanceOf(GalleryInitial);
+    expect(cubit.state?.kind).toBe('GalleryInitial');
     await cubit.load();
-    expect(kinds()).toEqual([GalleryLoading, GalleryLoaded]);
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
     expect(states[1]!.photos).toBe(list.photos);
   });
 
@@ -94,12 +82,12 @@ describe('GalleryCubit with the asset source', () => {
     await cubit.refresh();
     await cubit.refresh();
     expect(kinds()).toEqual([
-      GalleryLoading,
-      GalleryLoaded,
-      GalleryRefreshing,
-      GalleryLoaded,
-      GalleryRefreshing,
-      GalleryLoaded,
+      'GalleryLoading',
+      'GalleryLoaded',
+      'GalleryRefreshing',
+      'GalleryLoaded',
+      'GalleryRefreshing',
+      'GalleryLoaded',
     ]);
     expect(states[2]!.photos).toBe(list.photos);
     expect(states[3]!.photos).toBe(list.photos);
@@ -113,7 +101,7 @@ describe('GalleryCubit with the asset source', () => {
     await cubit.loadMore();
     await cubit.refresh();
     await cubit.loadMore();
-    expect(states.filter((state) => state instanceof GalleryLoadingMore)).toEqual([]);
+    expect(states.filter((state) => state.kind === 'GalleryLoadingMore')).toEqual([]);
     expect(states).toHaveLength(4);
   });
 
@@ -121,7 +109,7 @@ describe('GalleryCubit with the asset source', () => {
     const { cubit } = setUp(new AssetPhotoSource({ photos: [] }));
     await cubit.load();
     expect(cubit.state).toEqual(
-      new GalleryMessage('No pictures found', 'No pictures have been added yet. Please, contact the developer.'),
+      galleryStates.message('No pictures found', 'No pictures have been added yet. Please, contact the developer.'),
     );
   });
 
@@ -142,12 +130,12 @@ describe('GalleryCubit with a paged source', () => {
     await cubit.loadMore();
     await cubit.loadMore();
     expect(kinds()).toEqual([
-      GalleryLoading,
-      GalleryLoaded,
-      GalleryLoadingMore,
-      GalleryLoadedMore,
-      GalleryLoadingMore,
-      GalleryLoadedMore,
+      'GalleryLoading',
+      'GalleryLoaded',
+      'GalleryLoadingMore',
+      'GalleryLoadedMore',
+      'GalleryLoadingMore',
+      'GalleryLoadedMore',
     ]);
     expect(states[3]!.photos).toEqual([...first, ...full]);
     expect(states[5]!.photos).toEqual([...first, ...full, ...short]);
@@ -159,7 +147,7 @@ describe('GalleryCubit with a paged source', () => {
     const { cubit, states } = setUp(source);
     await cubit.load();
     await cubit.loadMore();
-    expect(states.at(-1)).toBeInstanceOf(GalleryLoadedMore);
+    expect(states.at(-1)?.kind).toBe('GalleryLoadedMore');
     expect(states.at(-1)!.photos).toHaveLength(10);
   });
 
@@ -168,7 +156,7 @@ describe('GalleryCubit with a paged source', () => {
     const { cubit, kinds } = setUp(source);
     await cubit.load();
     await Promise.all([cubit.loadMore(), cubit.loadMore()]);
-    expect(kinds().slice(2)).toEqual([GalleryLoadingMore, GalleryLoadedMore]);
+    expect(kinds().slice(2)).toEqual(['GalleryLoadingMore', 'GalleryLoadedMore']);
     expect(source.fetches).toBe(2);
   });
 
@@ -178,7 +166,7 @@ describe('GalleryCubit with a paged source', () => {
     await cubit.load();
     await cubit.loadMore();
     await cubit.refresh();
-    expect(states.at(-1)).toBeInstanceOf(GalleryLoaded);
+    expect(states.at(-1)?.kind).toBe('GalleryLoaded');
     expect(states.at(-1)!.photos).toHaveLength(8);
     await cubit.loadMore();
     expect(states.at(-1)!.photos).toHaveLength(16);
@@ -192,19 +180,19 @@ describe('GalleryCubit failures', () => {
   const other = new Error('decoder broke');
 
   it.each([
-    ['load', 'a socket error', [network], GalleryMessage, NETWORK, 0, false],
-    ['load', 'a fetch that reached no network', [fetchFailure], GalleryMessage, NETWORK, 0, false],
-    ['load', 'any other failure', [other], GalleryMessage, OTHER, 0, true],
-    ['refresh', 'a socket error', [shown, network], GalleryRefreshFailed, NETWORK, 8, false],
-    ['refresh', 'any other failure', [shown, other], GalleryRefreshFailed, OTHER, 8, true],
-    ['loadMore', 'a socket error', [shown, network], GalleryLoadMoreFailed, NETWORK, 8, false],
-    ['loadMore', 'any other failure', [shown, other], GalleryLoadMoreFailed, OTHER, 8, true],
+    ['load', 'a socket error', [network], 'GalleryMessage', NETWORK, 0, false],
+    ['load', 'a fetch that reached no network', [fetchFailure], 'GalleryMessage', NETWORK, 0, false],
+    ['load', 'any other failure', [other], 'GalleryMessage', OTHER, 0, true],
+    ['refresh', 'a socket error', [shown, network], 'GalleryRefreshFailed', NETWORK, 8, false],
+    ['refresh', 'any other failure', [shown, other], 'GalleryRefreshFailed', OTHER, 8, true],
+    ['loadMore', 'a socket error', [shown, network], 'GalleryLoadMoreFailed', NETWORK, 8, false],
+    ['loadMore', 'any other failure', [shown, other], 'GalleryLoadMoreFailed', OTHER, 8, true],
   ] as const)('%s failing with %s', async (operation, _kind, pages, failedState, texts, kept, logs) => {
     const { cubit, states, connectivity } = setUp(new PagedSource([...pages]));
     if (operation !== 'load') await cubit.load();
     await cubit[operation]();
     const last = states.at(-1)!;
-    expect(last).toBeInstanceOf(failedState);
+    expect(last.kind).toBe(failedState);
     expect(last).toMatchObject(texts);
     expect(last.photos).toHaveLength(kept);
     if (kept) expect(last.photos).toBe(states[1]!.photos);
@@ -237,7 +225,7 @@ describe('GalleryCubit connectivity watch', () => {
     expect(connectivity.listeners.size).toBe(1);
 
     await connectivity.send('mobile');
-    expect(states.map((state) => state.constructor)).toEqual([GalleryConnectionRestored]);
+    expect(states.map((state) => state.kind)).toEqual(['GalleryConnectionRestored']);
     expect(states[0]!.photos).toHaveLength(8);
   });
 

@@ -1,26 +1,16 @@
-import { log } from '../app/logger';
-import { settings } from '../app/settings';
+import { log } from '../core/logger';
+import { StateHolder } from '../core/stateHolder';
 import { type Connectivity, connectivity } from '../platform/connectivity';
 import {
   type FailureTexts,
-  GalleryConnectionRestored,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoadedMore,
-  GalleryLoading,
-  GalleryLoadingMore,
-  GalleryLoadMoreFailed,
-  GalleryMessage,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
   type GalleryState,
   NETWORK_FAILURE_TEXTS,
   NO_PICTURES_TEXTS,
   OTHER_FAILURE_TEXTS,
+  galleryStates,
 } from './galleryState';
 import { isNetworkFailure } from './networkFailure';
 import { AssetPhotoSource, type GalleryPhoto, type PhotoSource } from './photos';
-import { StateHolder } from '../app/stateHolder';
 
 export interface GalleryServices {
   readonly connectivity: Connectivity;
@@ -28,7 +18,12 @@ export interface GalleryServices {
   readonly reachabilityHost: string;
 }
 
-const defaultServices: GalleryServices = { connectivity, reachabilityHost: settings.reachabilityHost };
+let defaultServices: GalleryServices = { connectivity, reachabilityHost: 'localhost' };
+
+/** Start-up hands the galleries the host of the build's settings before the first screen is attached. */
+export function configureGalleries(reachabilityHost: string): void {
+  defaultServices = { connectivity, reachabilityHost };
+}
 
 /** A running connectivity watch; `active` turns false once it is cancelled. */
 interface Watch {
@@ -53,43 +48,43 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     private readonly source: PhotoSource,
     private readonly services: GalleryServices = defaultServices,
   ) {
-    super(new GalleryInitial());
+    super(galleryStates.initial());
   }
 
   async load(): Promise<void> {
     try {
-      this.emit(new GalleryLoading());
+      this.emit(galleryStates.loading());
       await this.fetchFirstPage();
     } catch (error) {
       const texts = this.textsFor(error);
-      this.emit(new GalleryMessage(texts.title, texts.message));
+      this.emit(galleryStates.message(texts.title, texts.message));
     }
   }
 
   async refresh(): Promise<void> {
     try {
-      this.emit(new GalleryRefreshing(this.photos));
+      this.emit(galleryStates.refreshing(this.photos));
       await this.fetchFirstPage();
     } catch (error) {
       const texts = this.textsFor(error);
-      this.emit(new GalleryRefreshFailed(texts.title, texts.message, this.photos));
+      this.emit(galleryStates.refreshFailed(texts.title, texts.message, this.photos));
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
 
   async loadMore(): Promise<void> {
     const exhausted = this.pageIndex !== 0 && !this.hasMore;
-    if (this.state instanceof GalleryLoadingMore || exhausted || this.source instanceof AssetPhotoSource) return;
+    if (this.state.kind === 'GalleryLoadingMore' || exhausted || this.source instanceof AssetPhotoSource) return;
     try {
-      this.emit(new GalleryLoadingMore(this.photos));
+      this.emit(galleryStates.loadingMore(this.photos));
       const page = await this.source.fetchPage();
       if (page.items.length < this.pageSize) this.hasMore = false;
       this.photos = [...this.photos, ...page.items];
       this.pageIndex += 1;
-      this.emit(new GalleryLoadedMore(this.photos));
+      this.emit(galleryStates.loadedMore(this.photos));
     } catch (error) {
       const texts = this.textsFor(error);
-      this.emit(new GalleryLoadMoreFailed(texts.title, texts.message, this.photos));
+      this.emit(galleryStates.loadMoreFailed(texts.title, texts.message, this.photos));
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
@@ -106,8 +101,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     const page = await this.source.fetchPage();
     // The page's own list: the asset source hands out the configured list object.
     this.photos = page.items;
-    if (this.photos.length > 0) this.emit(new GalleryLoaded(this.photos));
-    else this.emit(new GalleryMessage(NO_PICTURES_TEXTS.title, NO_PICTURES_TEXTS.message));
+    if (this.photos.length > 0) this.emit(galleryStates.loaded(this.photos));
+    else this.emit(galleryStates.message(NO_PICTURES_TEXTS.title, NO_PICTURES_TEXTS.message));
   }
 
   private textsFor(error: unknown): FailureTexts {
@@ -140,7 +135,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     }
     // Two notifications may race; only the first answer for a live watch counts.
     if (!reachable || !watch.active) return;
-    this.emit(new GalleryConnectionRestored(this.state.photos));
+    this.emit(galleryStates.connectionRestored(this.state.photos));
     this.stopWatch(watch);
   }
 

@@ -3,10 +3,10 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { tileSourceOf } from '../content/assetImages';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryGlyph, GLYPHS } from './GalleryGlyph';
-import { tileSourceOf } from '../app/assetImages';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
 

@@ -5,9 +5,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
-import type { PhotoGalleryConfig } from '../app/config';
-import { readSettings } from '../app/settingsSchema';
 import { buildAppConfig } from '../content/veldrana';
+import type { PhotoGalleryConfig } from '../core/config';
+import { readSettings } from '../core/settingsSchema';
 import { PhotoViewer, type PhotoViewerProps } from './PhotoViewer';
 import { viewerParamsOf } from './PhotoViewerScreen';
 import type { ShareServices } from './share';

@@ -14,8 +14,8 @@ import { GLYPHS } from './GalleryGlyph';
 import type { GalleryPhoto } from './photos';
 import type { ShareServices } from './share';
 import { WALLPAPER_ERROR, type WallpaperService } from './wallpaper';
-import { type PagerHandle, ZoomPager } from './ZoomPager';
 import type { Size } from './zoom';
+import { type PagerHandle, ZoomPager } from './ZoomPager';
 
 const RESULT_SNACK_MS = 4_000;
 const BLACK = 0xff000000;

@@ -3,8 +3,8 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { findActivityEntry, themeOf } from '../app/activities';
-import { useAppConfig } from '../app/ConfigScope';
+import { findActivityEntry, themeOf } from '../core/activities';
+import { useAppConfig } from '../core/ConfigScope';
 import { useNavigationOperations } from '../navigation/operations';
 import { toCss } from '../theme/colors';
 import { GalleryMessageCard } from './GalleryMessageCard';

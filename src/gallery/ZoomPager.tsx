@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { bundledImageOf, imageSource } from '../app/assetImages';
+import { bundledImageOf, imageSource } from '../content/assetImages';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
 import { nextScaleState, scaleBoundaries, scaleStateOf, type Size } from './zoom';

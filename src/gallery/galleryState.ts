@@ -2,73 +2,66 @@ import type { GalleryPhoto } from './photos';
 
 const NO_PHOTOS: readonly GalleryPhoto[] = Object.freeze([]);
 
+type WithPhotos = { readonly photos: readonly GalleryPhoto[] };
+type Failure = WithPhotos & { readonly title: string; readonly message: string };
+
 /**
  * The states of a gallery. They have no equality of their own: every emitted state is a new object, so listeners
- * hear of each one even when its values equal the last.
+ * hear of each one even when its values equal the last. `photos` is empty for the states without pictures.
  */
-export abstract class GalleryState {
-  /** The pictures this state carries; none for the states without pictures. */
-  get photos(): readonly GalleryPhoto[] {
-    return NO_PHOTOS;
-  }
-}
+export type GalleryState =
+  /** Created, nothing asked yet. */
+  | (WithPhotos & { readonly kind: 'GalleryInitial' })
+  /** The first load is running. */
+  | (WithPhotos & { readonly kind: 'GalleryLoading' })
+  /** Pictures are available. */
+  | (WithPhotos & { readonly kind: 'GalleryLoaded' })
+  /** Nothing to show: an empty gallery or a failed first load. */
+  | (Failure & { readonly kind: 'GalleryMessage' })
+  /** A refresh is running; the pictures shown so far stay. */
+  | (WithPhotos & { readonly kind: 'GalleryRefreshing' })
+  /** A refresh failed; the old pictures stay. */
+  | (Failure & { readonly kind: 'GalleryRefreshFailed' })
+  /** The next page is being fetched. */
+  | (WithPhotos & { readonly kind: 'GalleryLoadingMore' })
+  /** A further page was appended. */
+  | (WithPhotos & { readonly kind: 'GalleryLoadedMore' })
+  /** Fetching a further page failed. */
+  | (Failure & { readonly kind: 'GalleryLoadMoreFailed' })
+  /** The device is online again after a network failure. */
+  | (WithPhotos & { readonly kind: 'GalleryConnectionRestored' });
 
-abstract class StateWithPhotos extends GalleryState {
-  constructor(private readonly shown: readonly GalleryPhoto[]) {
-    super();
-  }
+export type GalleryStateKind = GalleryState['kind'];
 
-  override get photos(): readonly GalleryPhoto[] {
-    return this.shown;
-  }
-}
+type Photos = readonly GalleryPhoto[];
+type FailureKind = 'GalleryRefreshFailed' | 'GalleryLoadMoreFailed';
+type PhotosKind = Exclude<GalleryStateKind, FailureKind | 'GalleryMessage'>;
 
-abstract class FailureWithPhotos extends StateWithPhotos {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    photos: readonly GalleryPhoto[],
-  ) {
-    super(photos);
-  }
-}
+const withPhotos =
+  (kind: PhotosKind) =>
+  (photos: Photos = NO_PHOTOS): GalleryState => ({ kind, photos });
+const failure =
+  (kind: FailureKind) =>
+  (title: string, message: string, photos: Photos): GalleryState => ({ kind, title, message, photos });
 
-/** Created, nothing asked yet. */
-export class GalleryInitial extends GalleryState {}
-
-/** The first load is running. */
-export class GalleryLoading extends GalleryState {}
-
-/** Pictures are available. */
-export class GalleryLoaded extends StateWithPhotos {}
-
-/** Nothing to show: an empty gallery or a failed first load. */
-export class GalleryMessage extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-}
-
-/** A refresh is running; the pictures shown so far stay. */
-export class GalleryRefreshing extends StateWithPhotos {}
-
-/** A refresh failed; the old pictures stay. */
-export class GalleryRefreshFailed extends FailureWithPhotos {}
-
-/** The next page is being fetched. */
-export class GalleryLoadingMore extends StateWithPhotos {}
-
-/** A further page was appended. */
-export class GalleryLoadedMore extends StateWithPhotos {}
-
-/** Fetching a further page failed. */
-export class GalleryLoadMoreFailed extends FailureWithPhotos {}
-
-/** The device is online again after a network failure. */
-export class GalleryConnectionRestored extends StateWithPhotos {}
+/** Builders of each state; every call makes a new object. */
+export const galleryStates = {
+  initial: withPhotos('GalleryInitial'),
+  loading: withPhotos('GalleryLoading'),
+  loaded: withPhotos('GalleryLoaded'),
+  message: (title: string, message: string): GalleryState => ({
+    kind: 'GalleryMessage',
+    title,
+    message,
+    photos: NO_PHOTOS,
+  }),
+  refreshing: withPhotos('GalleryRefreshing'),
+  refreshFailed: failure('GalleryRefreshFailed'),
+  loadingMore: withPhotos('GalleryLoadingMore'),
+  loadedMore: withPhotos('GalleryLoadedMore'),
+  loadMoreFailed: failure('GalleryLoadMoreFailed'),
+  connectionRestored: withPhotos('GalleryConnectionRestored'),
+};
 
 export interface FailureTexts {
   readonly title: string;

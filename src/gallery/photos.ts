@@ -1,5 +1,5 @@
-import type { AssetPhotoList, GalleryPhoto } from '../app/config';
-import { valueHash } from '../app/records';
+import type { AssetPhotoList, GalleryPhoto } from '../core/config';
+import { valueHash } from '../core/records';
 
 export type { AssetPhotoList, GalleryPhoto };
 

@@ -1,4 +1,4 @@
-import type { GalleryPhoto } from '../app/config';
+import type { GalleryPhoto } from '../core/config';
 import type { ShareFileRequest } from '../platform/share';
 import { sharePicture, type ShareServices } from './share';
 

@@ -1,6 +1,6 @@
-import { log } from '../app/logger';
+import { imageSource } from '../content/assetImages';
+import { log } from '../core/logger';
 import { readAssetBytes, type ShareFileRequest, shareFile } from '../platform/share';
-import { imageSource } from '../app/assetImages';
 import type { GalleryPhoto } from './photos';
 
 export const SHARE_MIME_TYPE = 'image/*';

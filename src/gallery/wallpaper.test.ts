@@ -1,4 +1,4 @@
-import type { AssetImageRef } from '../app/config';
+import type { AssetImageRef } from '../core/config';
 import {
   applyWallpaper,
   cropRectFor,

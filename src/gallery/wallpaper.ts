@@ -1,7 +1,7 @@
-import type { AssetImageRef } from '../app/config';
-import { log } from '../app/logger';
+import { bundledImageOf, imageSource } from '../content/assetImages';
+import type { AssetImageRef } from '../core/config';
+import { log } from '../core/logger';
 import { setWallpaperFromAssetWithCrop } from '../platform/wallpaper';
-import { bundledImageOf, imageSource } from '../app/assetImages';
 import type { Size } from './zoom';
 
 /** Where a wallpaper goes, in the order the location dialog offers them. */

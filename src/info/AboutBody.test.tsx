@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ConfigScope } from '../app/ConfigScope';
-import type { AboutConfig } from '../app/config';
-import { readSettings } from '../app/settingsSchema';
+import { renderScreen } from '../../jest/renderScreen';
 import { buildAppConfig } from '../content/veldrana';
+import type { AboutConfig } from '../core/config';
+import { readSettings } from '../core/settingsSchema';
 import { openInBrowser } from '../platform/browser';
 import { captureException } from '../platform/errorReporting';
 import { AboutBody } from './AboutBody';
@@ -15,14 +14,7 @@ jest.mock('../platform/errorReporting', () => ({ captureException: jest.fn() }))
 const config = buildAppConfig(readSettings({}));
 const about = config.activities.find((entry) => entry.activity.kind === 'about')!.activity as AboutConfig;
 
-const renderAbout = () =>
-  render(
-    <ConfigScope config={config}>
-      <NavigationContainer>
-        <AboutBody about={about} />
-      </NavigationContainer>
-    </ConfigScope>,
-  );
+const renderAbout = () => renderScreen(config, () => <AboutBody about={about} />);
 
 describe('AboutBody', () => {
   it('shows the versions, the title and the author line', () => {

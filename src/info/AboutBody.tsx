@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { themeOf } from '../app/activities';
-import { useAppConfig } from '../app/ConfigScope';
-import type { AboutConfig } from '../app/config';
+import { themeOf } from '../core/activities';
+import type { AboutConfig } from '../core/config';
+import { useAppConfig } from '../core/ConfigScope';
 import { openInBrowser } from '../platform/browser';
 import { captureException } from '../platform/errorReporting';
 import { toCss, withOpacity } from '../theme/colors';
@@ -35,7 +35,7 @@ export function AboutBody({ about }: { about: AboutConfig }) {
         <Pressable
           role="button"
           accessibilityLabel="DEVELOPER'S PAGE"
-          onPress={openDeveloperPage}
+          onPress={() => void openDeveloperPage()}
           style={({ pressed }) => [styles.button, { borderColor: ink }, pressed && styles.pressed]}
         >
           <Text style={style('button')}>DEVELOPER&apos;S PAGE</Text>

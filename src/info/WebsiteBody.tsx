@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useAppConfig } from '../app/ConfigScope';
-import type { WebsiteConfig } from '../app/config';
+import type { WebsiteConfig } from '../core/config';
+import { useAppConfig } from '../core/ConfigScope';
 import { decideLink } from '../navigation/links';
 import { useNavigationOperations } from '../navigation/operations';
 import { openWithSystem } from '../platform/browser';

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config';
-import { readSettings } from '../app/settingsSchema';
 import { buildAppConfig } from '../content/veldrana';
+import type { ActivityConfig } from '../core/config';
+import { readSettings } from '../core/settingsSchema';
 import { decideLink } from './links';
 
 const config = buildAppConfig(readSettings({}));

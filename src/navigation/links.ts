@@ -1,6 +1,6 @@
-import { findActivityEntry } from '../app/activities';
-import type { ActivityConfig, AppConfig } from '../app/config';
-import { log } from '../app/logger';
+import { findActivityEntry } from '../core/activities';
+import type { ActivityConfig, AppConfig } from '../core/config';
+import { log } from '../core/logger';
 
 /** The app's own link scheme, in the two forms the page may use. Other letter cases are not the app's. */
 const APP_SCHEMES = ['tessalyV3://', 'tessalyv3://'];

@@ -1,7 +1,7 @@
-import type { ActivityConfig } from '../app/config';
-import { readSettings } from '../app/settingsSchema';
 import { buildAppConfig } from '../content/veldrana';
-import { type GateParticipant, NavigationGate } from './gate';
+import type { ActivityConfig } from '../core/config';
+import { type GateParticipant, NavigationGate } from '../core/gate';
+import { readSettings } from '../core/settingsSchema';
 import { openActivity, switchActivity } from './operations';
 
 const config = buildAppConfig(readSettings({}));

@@ -1,13 +1,11 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { findActivityEntry } from '../app/activities';
-import { useAppConfig } from '../app/ConfigScope';
-import type { ActivityConfig, AppConfig } from '../app/config';
-import { log } from '../app/logger';
-import { navigationGate, type NavigationGate } from './gate';
-
-export const ABOUT_ROUTE = '/about';
+import { aboutRouteOf, findActivityEntry } from '../core/activities';
+import type { ActivityConfig, AppConfig } from '../core/config';
+import { useAppConfig } from '../core/ConfigScope';
+import { navigationGate, type NavigationGate } from '../core/gate';
+import { log } from '../core/logger';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
 
@@ -52,7 +50,11 @@ export function useNavigationOperations() {
       switchActivity: (activity: ActivityConfig, closeDrawer: () => void) =>
         void switchActivity(navigation, config, activity, closeDrawer),
       /** About never passes the gate. */
-      openAbout: () => push(navigation, ABOUT_ROUTE),
+      openAbout: () => {
+        const route = aboutRouteOf(config);
+        if (route) push(navigation, route);
+        else log('The record has no About activity; not opened.');
+      },
       back: () => navigation.goBack(),
       canGoBack: () => navigation.canGoBack(),
       /** A plain push without the gate, for screens that are not activities (the photo viewer). */

@@ -1,5 +1,5 @@
-import type * as AdsModule from './ads';
 import type * as SdkMock from '../../jest/react-native-google-mobile-ads';
+import type * as AdsModule from './ads';
 
 // Each test starts from a fresh process: consent is gathered once per process.
 function load() {

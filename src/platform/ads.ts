@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import mobileAds, {
   AdEventType,
   AdsConsent,
@@ -9,57 +9,20 @@ import mobileAds, {
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
-import { log } from '../app/logger';
+import { log } from '../core/logger';
+import {
+  type AdEventArguments,
+  type AdEventListener,
+  type AdEventName,
+  type AdRequestOptions,
+  type AdsClient,
+  type BannerViewProps,
+  type InterstitialAdObject,
+  offAdsClient,
+  type PrivacyOptions,
+} from './ads.types';
 
-/** Events of an ad, by the names the app's ad services use. */
-export type AdEventName =
-  'loaded' | 'failedToLoad' | 'failedToShow' | 'opened' | 'impression' | 'clicked' | 'paid' | 'closed';
-
-/** What an event carries: nothing, or a map of plain values. */
-export type AdEventArguments = Readonly<Record<string, unknown>> | null;
-
-export type AdEventListener = (event: AdEventName, args: AdEventArguments) => void;
-
-export interface AdRequestOptions {
-  readonly nonPersonalizedAdsOnly: boolean;
-}
-
-/** One interstitial ad: load it once, show it once. */
-export interface InterstitialAdObject {
-  load(): void;
-  /** Never waits; an ad that turns out not to be ready reports `failedToShow` instead of coming up. */
-  show(): void;
-  /** Stops its events; the ad is not used again. */
-  release(): void;
-}
-
-/** The standard 320×50 banner. */
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
-
-export interface BannerViewProps {
-  readonly adUnitId: string;
-  readonly nonPersonalizedAdsOnly: boolean;
-  readonly onEvent: AdEventListener;
-}
-
-/** Whether the ad network asks the app to offer its privacy options form. */
-export interface PrivacyOptions {
-  subscribe(onChange: () => void): () => void;
-  required(): boolean;
-  show(): Promise<void>;
-}
-
-export interface AdsClient {
-  /** False where this build shows no ads at all. */
-  readonly enabled: boolean;
-  createInterstitial(adUnitId: string, options: AdRequestOptions, listener: AdEventListener): InterstitialAdObject;
-  /** A banner of the standard size. */
-  readonly BannerView: ComponentType<BannerViewProps>;
-  /** Drawn once above every screen: where ads that the app draws itself appear. */
-  readonly Overlay: ComponentType;
-  readonly privacyOptions: PrivacyOptions;
-}
+export * from './ads.types';
 
 // ---- Consent ---------------------------------------------------------------------------------------------------
 
@@ -246,5 +209,12 @@ const client: AdsClient = {
   privacyOptions,
 };
 
-/** The ads client of this platform. */
-export const adsClient = (): AdsClient => client;
+let current: AdsClient = client;
+
+/** The ads client of this platform: the ad network's, or none once start-up has turned ads off. */
+export const adsClient = (): AdsClient => current;
+
+/** Start-up turns ads off for a build or record that shows none: no ad library call is made after this. */
+export function turnAdsOff(): void {
+  current = offAdsClient;
+}

@@ -71,11 +71,11 @@ describe('web test ads', () => {
     expect(onEvent).toHaveBeenCalledWith('loaded', { width: 320, height: 50 });
   });
 
-  it('draws no ads at all when the build turns web ads off', () => {
+  it('draws no ads at all once start-up turns ads off', () => {
     jest.isolateModules(() => {
-      jest.doMock('../app/settings', () => ({ settings: { webAds: 'off' } }));
-      const { adsClient: offClient } = jest.requireActual<typeof WebAds>('./ads.web');
-      const client = offClient();
+      const isolated = jest.requireActual<typeof WebAds>('./ads.web');
+      isolated.turnAdsOff();
+      const client = isolated.adsClient();
       expect(client.enabled).toBe(false);
       const { BannerView } = client;
       render(<BannerView adUnitId={UNIT} nonPersonalizedAdsOnly={false} onEvent={jest.fn()} />);

@@ -1,30 +1,19 @@
 import { createElement as h, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../app/settings';
-import type {
-  AdEventListener,
-  AdRequestOptions,
-  AdsClient,
-  BannerViewProps,
-  InterstitialAdObject,
-  PrivacyOptions,
-} from './ads';
+import {
+  type AdEventListener,
+  type AdRequestOptions,
+  type AdsClient,
+  BANNER_HEIGHT,
+  BANNER_WIDTH,
+  type BannerViewProps,
+  type InterstitialAdObject,
+  noPrivacyOptions,
+  offAdsClient,
+} from './ads.types';
 
-export type {
-  AdEventArguments,
-  AdEventListener,
-  AdEventName,
-  AdRequestOptions,
-  AdsClient,
-  BannerViewProps,
-  InterstitialAdObject,
-  PrivacyOptions,
-} from './ads';
-
-/** The standard 320×50 banner. */
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
+export * from './ads.types';
 
 /**
  * The ad SDK has no web side, so the web build draws labelled test ads of its own with the same events: an
@@ -133,14 +122,6 @@ function TestBanner({ onEvent }: BannerViewProps) {
   );
 }
 
-const noPrivacyOptions: PrivacyOptions = {
-  subscribe: () => () => {},
-  required: () => false,
-  show: async () => {},
-};
-
-const Nothing = () => null;
-
 const testClient: AdsClient = {
   enabled: true,
   createInterstitial,
@@ -149,16 +130,15 @@ const testClient: AdsClient = {
   privacyOptions: noPrivacyOptions,
 };
 
-const offClient: AdsClient = {
-  enabled: false,
-  createInterstitial: () => ({ load() {}, show() {}, release() {} }),
-  BannerView: Nothing,
-  Overlay: Nothing,
-  privacyOptions: noPrivacyOptions,
-};
+let current: AdsClient = testClient;
 
-/** The ads client of this platform: test ads, or none when the build turns web ads off. */
-export const adsClient = (): AdsClient => (settings.webAds === 'off' ? offClient : testClient);
+/** The ads client of this platform: test ads, or none once start-up has turned ads off. */
+export const adsClient = (): AdsClient => current;
+
+/** Start-up turns ads off for a build or record that shows none. */
+export function turnAdsOff(): void {
+  current = offAdsClient;
+}
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, backgroundColor: '#202124' },

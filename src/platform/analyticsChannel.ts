@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { log } from '../app/logger';
+import { log } from '../core/logger';
 
 interface ChannelModule {
   invokeMethod(method: string, args: Readonly<Record<string, string>>): Promise<unknown>;

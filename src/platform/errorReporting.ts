@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { log } from '../app/logger';
+import { log } from '../core/logger';
 import { IS_WEB } from './constants';
 import { installGlobalErrorHandler } from './globalErrors';
 

@@ -1,4 +1,4 @@
-type Capture = (error: unknown) => void;
+import type { Capture } from './globalErrors.types';
 
 interface ErrorUtilsShape {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;

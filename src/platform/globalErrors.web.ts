@@ -1,4 +1,4 @@
-type Capture = (error: unknown) => void;
+import type { Capture } from './globalErrors.types';
 
 /** Errors thrown from timers and event handlers, and rejected promises nobody handled, are captured. */
 export function installGlobalErrorHandler(capture: Capture): void {

@@ -3,14 +3,9 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { IS_ANDROID } from './constants';
+import type { WebPageProps } from './webPage.types';
 
-export interface WebPageProps {
-  readonly url: string;
-  /** Asked synchronously for every address the page is about to load: true loads it in place. */
-  readonly shouldLoad: (url: string) => boolean;
-  /** Shown in place of the page when it fails to load. */
-  readonly errorPageHtml: string;
-}
+export type { WebPageProps };
 
 /**
  * The embedded page view, kept to what a store page needs: no file or content access, no bridge to the app's

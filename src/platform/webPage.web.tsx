@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
 
-import type { WebPageProps } from './webPage';
+import type { WebPageProps } from './webPage.types';
 
 export type { WebPageProps };
 

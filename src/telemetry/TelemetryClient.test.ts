@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import type { TelemetryConfig } from '../app/config';
+import type { TelemetryConfig } from '../core/config';
 import type { HttpClient, HttpReply } from '../platform/http';
 import type { LifecycleChange } from '../platform/lifecycle';
 import type * as TelemetryModule from './TelemetryClient';

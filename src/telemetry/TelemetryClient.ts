@@ -1,5 +1,5 @@
-import type { TelemetryConfig } from '../app/config';
-import { log } from '../app/logger';
+import type { TelemetryConfig } from '../core/config';
+import { log } from '../core/logger';
 import { createHttpClient, type HttpClient } from '../platform/http';
 import { appLifecycle, type Lifecycle, type LifecycleChange } from '../platform/lifecycle';
 import {

@@ -1,9 +1,8 @@
-import type { TextStyle } from 'react-native';
-
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import type { TextStyle } from 'react-native';
 
 /**
  * The font families the app can draw, with the faces bundled for each. Only the faces the screens use are bundled,

@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
 import type { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 
 /**
  * The configuration names icons by code point in the original icon fonts; the bundled fonts number their glyphs

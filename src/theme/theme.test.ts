@@ -1,8 +1,8 @@
+import { buildAppConfig } from '../content/veldrana';
+import { readSettings } from '../core/settingsSchema';
 import { estimateBrightness, toCss } from './colors';
 import { fontByFamily } from './fonts';
 import { drawerThemeOf } from './theme';
-import { readSettings } from '../app/settingsSchema';
-import { buildAppConfig } from '../content/veldrana';
 
 const config = buildAppConfig(readSettings({}));
 const themeOfRoute = (route: string) => config.activities.find((e) => e.activity.route === route)?.activity.theme;

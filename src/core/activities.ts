@@ -11,8 +11,9 @@ export const themeOf = (config: AppConfig, activity: ActivityConfig) => activity
 export const showsBanner = (activity: ActivityConfig) =>
   activity.adsEnabled && activity.bannerPlacements.includes('adMobBanner');
 
-export const allowsInterstitial = (activity: ActivityConfig) =>
-  activity.adsEnabled && activity.interstitialPlacements.includes('adMobInterstitial');
+/** The route of the record's About activity, which every app bar's "About" action opens. */
+export const aboutRouteOf = (config: AppConfig): string | undefined =>
+  config.activities.find(({ activity }) => activity.kind === 'about')?.activity.route;
 
 // Records are frozen, so each dashboard's resolved list is kept beside it for the life of the process.
 const resolvedElements = new WeakMap<DashboardConfig, readonly DashboardElement[]>();

@@ -1,7 +1,7 @@
-import type { ActivityConfig } from '../../app/config';
-import { StateHolder } from '../../app/stateHolder';
+import type { ActivityConfig } from '../core/config';
+import { StateHolder } from '../core/stateHolder';
 
-export { StateHolder, useHolderState } from '../../app/stateHolder';
+export { StateHolder, useHolderState } from '../core/stateHolder';
 
 /** Something the search field can be focused and unfocused through. */
 export interface Focusable {

@@ -11,7 +11,7 @@ import type {
   AdsClient,
   BannerViewProps,
   InterstitialAdObject,
-} from '../platform/ads';
+} from '../src/platform/ads';
 
 export class FakeInterstitial implements InterstitialAdObject {
   loads = 0;

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../../app/ConfigScope';
-import type { ActivityConfig } from '../../app/config';
-import { useNavigationOperations } from '../../navigation/operations';
-import { IS_WEB } from '../../platform/constants';
-import type { AppTheme } from '../../theme/theme';
-import { iosCopy, scrollFeelOf } from '../platformLook';
+import type { ActivityConfig } from '../core/config';
+import { useAppConfig } from '../core/ConfigScope';
+import { useNavigationOperations } from '../navigation/operations';
+import { IS_WEB } from '../platform/constants';
+import { iosCopy, scrollFeelOf } from '../theme/platformLook';
+import type { AppTheme } from '../theme/theme';
 import { type SearchResults, useHolderState } from './state';
 
 export const CROSS_FADE_MS = 200;

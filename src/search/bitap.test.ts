@@ -1,5 +1,5 @@
-import { readSettings } from '../../app/settingsSchema';
-import { buildAppConfig } from '../../content/veldrana';
+import { buildAppConfig } from '../content/veldrana';
+import { readSettings } from '../core/settingsSchema';
 import { LITERAL_SCORE, type MatchResult, searchTexts } from './bitap';
 
 /**

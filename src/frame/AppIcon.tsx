@@ -1,6 +1,6 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 
-import type { IconRef } from '../app/config';
+import type { IconRef } from '../core/config';
 import { glyphFor } from '../theme/icons';
 
 /** A configured icon, drawn with the bundled glyph of the same meaning. */

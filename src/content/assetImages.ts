@@ -1,5 +1,5 @@
-import type { AssetImageRef } from './config';
-import { type BundledImage, bundledImages } from '../content/assets.generated';
+import type { AssetImageRef } from '../core/config';
+import { type BundledImage, bundledImages } from './assets.generated';
 
 /** The bundled picture of an asset reference; undefined when the build does not carry it. */
 export const bundledImageOf = (ref: AssetImageRef): BundledImage | undefined => bundledImages[ref.assetPath];

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from './config';
 import { type GateParticipant, NavigationGate } from './gate';
 
 const target = { route: '/website_1', permissions: [] } as unknown as ActivityConfig;

@@ -1,4 +1,4 @@
-import type { ActivityConfig, AppConfig } from '../../app/config';
+import type { ActivityConfig, AppConfig } from '../core/config';
 import { searchTexts } from './bitap';
 import { searchHits, searchIdle, type SearchResults } from './state';
 

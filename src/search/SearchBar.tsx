@@ -3,11 +3,11 @@ import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppConfig } from '../../app/ConfigScope';
-import { useContainerWidth } from '../../platform/layout';
-import { toCss, withOpacity } from '../../theme/colors';
-import { glyphFor } from '../../theme/icons';
-import type { AppTheme } from '../../theme/theme';
+import { useAppConfig } from '../core/ConfigScope';
+import { useContainerWidth } from '../platform/layout';
+import { toCss, withOpacity } from '../theme/colors';
+import { glyphFor } from '../theme/icons';
+import type { AppTheme } from '../theme/theme';
 import { useSearchResults } from './context';
 import { onQueryChanged } from './match';
 import { type SearchMode, useHolderState } from './state';

@@ -3,11 +3,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../app/config';
 import { usePrivacyOptions } from '../ads/privacy';
+import { imageSource } from '../content/assetImages';
+import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../core/config';
 import { toCss } from '../theme/colors';
 import type { DrawerTheme } from '../theme/theme';
-import { imageSource } from '../app/assetImages';
 import { AppIcon } from './AppIcon';
 
 const HEADER_HEIGHT = 160;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { readSettings } from '../app/settingsSchema';
 import { buildAppConfig } from '../content/veldrana';
+import { readSettings } from '../core/settingsSchema';
 import { drawerThemeOf } from '../theme/theme';
 import { AppDrawer } from './AppDrawer';
 

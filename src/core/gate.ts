@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from './config';
 
 /** A service that takes part in every move between activities. */
 export interface GateParticipant {

@@ -1,15 +1,16 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { findActivityEntry } from '../app/activities';
-import { useAppConfig } from '../app/ConfigScope';
-import type { ActivityConfig, ActivityEntry, AppConfig } from '../app/config';
+import { findActivityEntry } from '../core/activities';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../core/config';
+import { useAppConfig } from '../core/ConfigScope';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { ScreenErrorBoundary } from '../frame/ScreenErrorBoundary';
+import { ScreenFrame } from '../frame/ScreenFrame';
 import { GalleryBody } from '../gallery/GalleryBody';
 import { PHOTO_VIEWER_ROUTE, PhotoViewerScreen } from '../gallery/PhotoViewerScreen';
 import { AboutBody } from '../info/AboutBody';
 import { WebsiteBody } from '../info/WebsiteBody';
-import { DashboardScreen, ScreenFrame } from './ScreenFrame';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,6 +1,6 @@
 import type { ScrollViewProps } from 'react-native';
 
-import type { AppTheme } from '../theme/theme';
+import type { AppTheme } from './theme';
 
 /** A copy of the theme with the iOS look, whatever device the app runs on. */
 export const iosCopy = (theme: AppTheme): AppTheme =>

@@ -1,6 +1,6 @@
-import type { ActivityConfig, AppConfig } from '../../app/config';
-import { readSettings } from '../../app/settingsSchema';
-import { buildAppConfig } from '../../content/veldrana';
+import { buildAppConfig } from '../content/veldrana';
+import type { ActivityConfig, AppConfig } from '../core/config';
+import { readSettings } from '../core/settingsSchema';
 import { matchActivities, onQueryChanged } from './match';
 import { SearchResults } from './state';
 

@@ -2,19 +2,18 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { themeOf } from '../app/activities';
-import { useAppConfig } from '../app/ConfigScope';
-import type { ActivityConfig, DashboardConfig } from '../app/config';
 import { BannerSlot } from '../ads/BannerSlot';
-import { DashboardBody } from '../dashboard/DashboardBody';
-import { SearchCrossFade, SearchResults, SearchResultsProvider } from '../dashboard/search';
+import { imageSource } from '../content/assetImages';
+import { themeOf } from '../core/activities';
+import type { ActivityConfig } from '../core/config';
+import { useAppConfig } from '../core/ConfigScope';
+import { useNavigationOperations } from '../navigation/operations';
 import { useContainerWidth } from '../platform/layout';
+import { SearchCrossFade, SearchResults, SearchResultsProvider } from '../search';
 import { toCss } from '../theme/colors';
 import { drawerThemeOf, type AppTheme } from '../theme/theme';
 import { AppDrawer } from './AppDrawer';
 import { CoverImage } from './CoverImage';
-import { imageSource } from '../app/assetImages';
-import { useNavigationOperations } from './operations';
 import { type LeadingControl, SearchAppBar } from './SearchAppBar';
 
 const DRAWER_WIDTH = 304;
@@ -26,14 +25,14 @@ export function leadingControlOf(activity: ActivityConfig, canGoBack: boolean): 
   return canGoBack ? 'back' : 'none';
 }
 
-interface FrameShellProps {
+export interface FrameShellProps {
   readonly activity: ActivityConfig;
   readonly theme: AppTheme;
   readonly children: (openDrawer: (() => void) | null) => ReactNode;
 }
 
 /** What every screen shares: background, the drawer where the activity has one, and the banner slot. */
-function FrameShell({ activity, theme, children }: FrameShellProps) {
+export function FrameShell({ activity, theme, children }: FrameShellProps) {
   const config = useAppConfig();
   const operations = useNavigationOperations();
   const width = useContainerWidth();
@@ -104,16 +103,6 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
           </View>
         </SearchResultsProvider>
       )}
-    </FrameShell>
-  );
-}
-
-/** The dashboard's frame: the same background, drawer and banner slot; the body draws its own scrolling header. */
-export function DashboardScreen({ dashboard }: { dashboard: DashboardConfig }) {
-  const theme = themeOf(useAppConfig(), dashboard);
-  return (
-    <FrameShell activity={dashboard} theme={theme}>
-      {(openDrawer) => <DashboardBody dashboard={dashboard} theme={theme} openDrawer={openDrawer} />}
     </FrameShell>
   );
 }

@@ -4,9 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ConfigScope } from '../app/ConfigScope';
-import type { AppConfig } from '../app/config';
-import { ABOUT_ROUTE } from '../navigation/operations';
+import type { AppConfig } from '../src/core/config';
+import { ConfigScope } from '../src/core/ConfigScope';
 
 const Stack = createNativeStackNavigator();
 export const TESTED = 'tested';
@@ -16,7 +15,7 @@ export const TESTED = 'tested';
  * screen for every activity route, which shows "route: <route>". `scope` is the record the screens read.
  */
 export function renderScreen(config: AppConfig, content: () => ReactNode, scope: AppConfig = config) {
-  const routes = [...new Set([...config.activities.map(({ activity }) => activity.route), ABOUT_ROUTE])];
+  const routes = [...new Set(config.activities.map(({ activity }) => activity.route))];
   return render(
     <ConfigScope config={scope}>
       <NavigationContainer initialState={{ index: 1, routes: [{ name: 'home' }, { name: TESTED }] }}>

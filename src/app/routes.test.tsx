@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ActivityEntry, AppConfig } from '../app/config';
-import { Root } from '../app/Root';
-import { readSettings } from '../app/settingsSchema';
 import { buildAppConfig } from '../content/veldrana';
+import type { ActivityEntry, AppConfig } from '../core/config';
+import { readSettings } from '../core/settingsSchema';
+import { ScreenErrorBoundary } from '../frame/ScreenErrorBoundary';
 import { captureException } from '../platform/errorReporting';
+import { Root } from './Root';
 import { routeTable, screenEntry } from './routes';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 jest.mock('../platform/errorReporting', () => ({
   captureException: jest.fn(),

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppBarAction } from '../app/config';
-import { SearchBar, SearchMode, useSearchBackHandler } from '../dashboard/search';
+import type { AppBarAction } from '../core/config';
+import { useNavigationOperations } from '../navigation/operations';
+import { SearchBar, SearchMode, useSearchBackHandler } from '../search';
 import { isOpaque, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
-import { useNavigationOperations } from './operations';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The overflow menu opens this far below its button. */

@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ConfigScope } from '../app/ConfigScope';
-import type { ActivityConfig, AppBarAction } from '../app/config';
-import { readSettings } from '../app/settingsSchema';
+import { renderScreen } from '../../jest/renderScreen';
 import { buildAppConfig } from '../content/veldrana';
+import type { ActivityConfig, AppBarAction } from '../core/config';
+import { readSettings } from '../core/settingsSchema';
 import { toCss } from '../theme/colors';
 import { leadingControlOf, ScreenFrame } from './ScreenFrame';
 import { splitActions } from './SearchAppBar';
@@ -16,26 +14,14 @@ jest.mock('../ads/BannerSlot', () => ({ BannerSlot: jest.fn(() => null) }));
 const config = buildAppConfig(readSettings({}));
 const about = config.activities.find((entry) => entry.activity.kind === 'about')!.activity;
 const gallery = config.activities[0]!.activity;
-const Stack = createNativeStackNavigator();
 
 /** The framed activity on top of another screen, so that there is a screen to go back to. */
 async function renderFramed(activity: ActivityConfig) {
-  render(
-    <ConfigScope config={config}>
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'framed' }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home">{() => <Text>home</Text>}</Stack.Screen>
-          <Stack.Screen name="framed">
-            {() => (
-              <ScreenFrame activity={activity}>
-                <Text>body</Text>
-              </ScreenFrame>
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ConfigScope>,
-  );
+  renderScreen(config, () => (
+    <ScreenFrame activity={activity}>
+      <Text>body</Text>
+    </ScreenFrame>
+  ));
   await screen.findByText('body');
 }
 

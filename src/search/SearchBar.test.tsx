@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { readSettings } from '../../app/settingsSchema';
-import { buildAppConfig } from '../../content/veldrana';
-import { navigationGate } from '../../navigation/gate';
-import { renderScreen } from '../testScreen';
+import { renderScreen } from '../../jest/renderScreen';
+import { buildAppConfig } from '../content/veldrana';
+import { navigationGate } from '../core/gate';
+import { readSettings } from '../core/settingsSchema';
 import { SearchResultsProvider } from './context';
 import { SearchBar, useSearchBackHandler } from './SearchBar';
 import { SearchCrossFade } from './SearchResultsView';
