@@ -181,8 +181,12 @@ function recordsToCheck(settingsModule) {
 
 /** What the record itself says about the build: versions and whether it shows ads. */
 function recordFacts(record, settings) {
-  const { buildAppConfig } = loadModule(record.file);
-  const app = buildAppConfig(settings);
+  let app;
+  try {
+    app = loadModule(record.file).buildAppConfig(settings);
+  } catch (error) {
+    throw new Error(`${relative(ROOT, record.file)} could not be built under Node to read it: ${error.message}`);
+  }
   const units = [...(app.interstitialUnits ?? []), ...(app.bannerUnits ?? []), ...(app.extraUnits ?? [])];
   return { appVersion: app.appVersion, versionCode: app.versionCode, hasAds: units.length > 0 };
 }
@@ -579,9 +583,14 @@ async function main() {
   mkdirSync(WORK, { recursive: true });
   // The bundles take longest, so they start first and the prebuilds run beside them.
   const exports = exportBundles();
-  const settingsModule = loadSettingsModule();
-  const template = await packTemplate();
-  for (const record of recordsToCheck(settingsModule)) await checkRecord(record, template, settingsModule);
+  try {
+    const settingsModule = loadSettingsModule();
+    const template = await packTemplate();
+    await Promise.all(recordsToCheck(settingsModule).map((record) => checkRecord(record, template, settingsModule)));
+  } catch (error) {
+    // The bundles are still checked: one report with every fault.
+    expect(false, `prebuild: ${error.message}`);
+  }
   checkBundles(await exports);
 
   for (const message of results.failed) console.error(`\n✗ ${message}`);
