@@ -310,11 +310,17 @@ function textFiles(dir) {
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
 }
 
+const splashPlugin = (config) =>
+  (config.plugins ?? []).find((entry) => (Array.isArray(entry) ? entry[0] : entry) === 'expo-splash-screen');
+
 /** The splash options the config gives a platform: the splash plugin's, the platform's or the shared ones. */
 function splashOf(config, platform) {
-  const plugin = (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen');
-  return plugin?.[1] ?? config[platform]?.splash ?? config.splash;
+  const options = Array.isArray(splashPlugin(config)) ? splashPlugin(config)[1] : undefined;
+  return options ?? config[platform]?.splash ?? config.splash;
 }
+
+// Prebuild draws no splash screen from the config alone: the splash screen package's plugin does.
+const splashHint = (config) => (splashPlugin(config) ? '' : ' (expo-splash-screen is not among the plugins)');
 
 const sameBytes = (a, b) => existsSync(a) && existsSync(b) && readFileSync(a).equals(readFileSync(b));
 
@@ -385,7 +391,7 @@ function checkAndroidIcon(tag, app, config) {
   const unchanged = icons.filter((icon) => sameBytes(join(res, icon), join(placeholders, icon)));
   expect(
     icons.length > 0 && unchanged.length === 0,
-    `${tag} android: launcher icons not from the config: ${unchanged}`,
+    `${tag} android: launcher icons not from the config: ${unchanged.join(', ')}`,
   );
 }
 
@@ -398,7 +404,8 @@ function checkAndroidSplash(tag, app, config) {
   if (splash.backgroundColor) {
     expect(
       background?.toLowerCase() === splash.backgroundColor.toLowerCase(),
-      `${tag} android: splash background is ${background}, the config's is ${splash.backgroundColor}`,
+      `${tag} android: splash background is ${background}, the config's is ${splash.backgroundColor}` +
+        splashHint(config),
     );
   }
   if (splash.image) {
@@ -408,7 +415,10 @@ function checkAndroidSplash(tag, app, config) {
       .map((folder) => join(folder, 'splashscreen_logo.png'))
       .filter((logo) => existsSync(join(res, logo)));
     const unchanged = logos.filter((logo) => sameBytes(join(res, logo), join(placeholder, logo)));
-    expect(logos.length > 0 && unchanged.length === 0, `${tag} android: splash logo not from the config: ${unchanged}`);
+    expect(
+      logos.length > 0 && unchanged.length === 0,
+      `${tag} android: splash logo not from the config: ${unchanged.join(', ')}${splashHint(config)}`,
+    );
   }
 }
 
@@ -493,7 +503,10 @@ function checkIosSplash(tag, appFolder, config) {
   if (!splash?.image) return;
   const logo = join(appFolder, 'Images.xcassets', 'SplashScreenLogo.imageset');
   const images = existsSync(logo) ? readdirSync(logo).filter((file) => extname(file) === '.png') : [];
-  expect(images.length > 0, `${tag} ios: no splash logo (Images.xcassets/SplashScreenLogo.imageset)`);
+  expect(
+    images.length > 0,
+    `${tag} ios: no splash logo (Images.xcassets/SplashScreenLogo.imageset)${splashHint(config)}`,
+  );
 }
 
 /** Versions and name of the record as app.config.ts gives them, checked against the record itself. */
