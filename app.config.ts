@@ -31,7 +31,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-asset',
-    ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: settings.admobAndroidAppId,
+        iosAppId: settings.admobIosAppId,
+        // The consent form may ask for tracking on iOS, which ends an app that asks without this text.
+        userTrackingUsageDescription: 'This identifier will be used to deliver personalised ads to you.',
+      },
+    ],
   ],
   extra: { settings },
 });
