@@ -92,12 +92,12 @@ const SETTINGS = { VELDRANA_SENTRY_DSN: DSN, VELDRANA_WEB_ADS: 'off' };
 const STUBBED_HOSTS = new Set([new URL(DSN).hostname, 'telemetry.veldrana.invalid']);
 const RATES = [1, 4];
 const VIEWPORT = { width: 412, height: 915 };
+const VIEWER_TIMEOUT = 120_000;
 const BLANK_DEPENDENCIES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
 
 // Imported after the options are read, so that --help works without a build or a browser.
 const { chromium } = await import('@playwright/test');
-const buildModule = await import('./build-web.mjs');
-const { buildWeb } = buildModule;
+const { buildWebOrExit, finishBuild } = await import('./build-web.mjs');
 const { serve } = await import('./serve.mjs');
 const { expoEnv } = await import('./expo-env.mjs');
 
@@ -183,7 +183,7 @@ async function buildBlank() {
   );
   if (result.status !== 0) throw new Error(`The blank app's build failed (exit ${result.status}); see above.`);
   // Whatever `npm start` does to its build after the export (precompression) is done to the blank app's too.
-  if (typeof buildModule.finishBuild === 'function') await buildModule.finishBuild(out);
+  await finishBuild(out);
   return { dir, out };
 }
 
@@ -359,9 +359,14 @@ async function load(browser, target, rate, { viewer = false } = {}) {
       await page.waitForTimeout(1500);
       await page.evaluate(() => window.__bench.armViewer());
       await tile.click({ timeout: 60_000 });
-      await page.waitForFunction(() => window.__bench.state.viewer !== null, null, { polling: 100, timeout: 60_000 });
+      // A viewer still not shown after VIEWER_TIMEOUT counts as that long, and the run says so.
+      const shown = await page
+        .waitForFunction(() => window.__bench.state.viewer !== null, null, { polling: 100, timeout: VIEWER_TIMEOUT })
+        .then(() => true)
+        .catch(() => false);
       const { tapAt, viewer: shownAt } = await page.evaluate(() => window.__bench.state);
-      result.viewer = shownAt - tapAt;
+      result.viewer = shown ? shownAt - tapAt : VIEWER_TIMEOUT;
+      result.viewerTimedOut = !shown;
     }
     return result;
   } finally {
@@ -416,17 +421,14 @@ function table(rows) {
 
 const findChromium = await loadFindChromium();
 const out = join(ROOT, options.out);
-if (!options['skip-build']) buildWeb(out, SETTINGS);
+if (!options['skip-build']) await buildWebOrExit(out, SETTINGS);
 let blank;
 const servers = [];
-const cleanUp = () => {
-  for (const server of servers) server.close();
+const cleanUp = async () => {
+  await Promise.all(servers.map((server) => server.close()));
   if (blank && !options.keep) rmSync(blank.dir, { recursive: true, force: true });
 };
-process.once('SIGINT', () => {
-  cleanUp();
-  process.exit(130);
-});
+process.once('SIGINT', () => cleanUp().then(() => process.exit(130)));
 
 try {
   blank = await buildBlank();
@@ -463,7 +465,9 @@ try {
           line.push(
             `${target.name}: text ${Math.round(result.firstText)}` +
               (target.app ? `, dashboard ${Math.round(result.dashboard)}` : '') +
-              (result.viewer !== undefined ? `, viewer ${Math.round(result.viewer)}` : ''),
+              (result.viewer !== undefined
+                ? `, viewer ${result.viewerTimedOut ? 'not shown within ' : ''}${Math.round(result.viewer)}`
+                : ''),
           );
         }
         console.log(`×${rate} run ${run + 1}: ${line.join('; ')}`);
@@ -511,5 +515,5 @@ try {
       '\n² encoded body bytes sent by serve.mjs, with the Content-Encoding it chose.',
   );
 } finally {
-  cleanUp();
+  await cleanUp();
 }
