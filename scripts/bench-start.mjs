@@ -35,7 +35,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
@@ -420,7 +420,7 @@ function table(rows) {
 // Main
 
 const findChromium = await loadFindChromium();
-const out = join(ROOT, options.out);
+const out = resolve(ROOT, options.out);
 if (!options['skip-build']) await buildWebOrExit(out, SETTINGS);
 let blank;
 const servers = [];

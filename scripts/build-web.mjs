@@ -3,8 +3,8 @@
 //
 // The build is keyed by what it depends on: the settings (every VELDRANA_* and EXPO_* variable, NODE_ENV and
 // BABEL_ENV), the installed packages (package-lock.json, node_modules/.package-lock.json, the Node version) and the
-// sources (src/, assets/, modules/, public/, app.config.ts, index.ts, metro and Babel config, tsconfig, package.json,
-// .env files, and this script). The key is stored in the output folder (`.build-key.json`, never served); when it
+// sources (src/ but its tests, assets/, modules/, public/, app.config.ts, index.ts, Metro, Babel and TypeScript
+// config, package.json, .env files, and this script). The key is stored in the output folder (`.build-key.json`, never served); when it
 // matches, the export is skipped and the last build is used as it is. `--force` rebuilds all the same.
 //
 // Metro's transform cache (METRO_CACHE_NAME, see metro.config.js) knows file contents but not the values that Babel
@@ -52,7 +52,9 @@ const SOURCE_FILES = [
   'scripts/serve.mjs',
 ];
 const INSTALL_FILES = ['package-lock.json', 'node_modules/.package-lock.json'];
-const SKIPPED_DIRS = new Set(['node_modules', 'build', 'android', 'ios']);
+const SKIPPED_DIRS = new Set(['node_modules', 'build', 'android', 'ios', '__tests__', '__snapshots__']);
+// Tests are never bundled: editing one does not make the build stale.
+const isTest = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);
 
 const sha256 = () => createHash('sha256');
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
@@ -70,7 +72,10 @@ function hashFiles(hash, paths) {
     }
     if (info.isDirectory()) {
       const entries = readdirSync(full, { withFileTypes: true })
-        .filter((entry) => !entry.name.startsWith('.') && !(entry.isDirectory() && SKIPPED_DIRS.has(entry.name)))
+        .filter(
+          (entry) =>
+            !entry.name.startsWith('.') && !(entry.isDirectory() ? SKIPPED_DIRS.has(entry.name) : isTest(entry.name)),
+        )
         .map((entry) => `${path}/${entry.name}`)
         .sort();
       hashFiles(hash, entries);
@@ -209,46 +214,52 @@ async function* filesUnder(dir) {
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-/**
- * Writes `file.br` (brotli, quality 11) and `file.gz` (gzip, level 9) beside each compressible file of `dir`, each
- * only where it is smaller than the file. Answers the number of files and bytes before and after.
- */
-export async function precompress(dir) {
-  const files = [];
-  for await (const file of filesUnder(dir)) {
-    if (COMPRESSIBLE.has(extname(file).toLowerCase())) files.push(file);
-  }
-  const totals = { files: files.length, bytes: 0, br: 0, gzip: 0 };
-  const one = async (file) => {
-    const body = await readFile(file);
-    totals.bytes += body.length;
-    const [br, gz] = await Promise.all([
+const CODERS = {
+  br: {
+    suffix: '.br',
+    pack: (body, file) =>
       brotli(body, {
         params: {
           [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
           [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
-          [zlibConstants.BROTLI_PARAM_MODE]:
-            extname(file) === '.ttf' || extname(file) === '.otf'
-              ? zlibConstants.BROTLI_MODE_FONT
-              : zlibConstants.BROTLI_MODE_TEXT,
+          [zlibConstants.BROTLI_PARAM_MODE]: ['.ttf', '.otf'].includes(extname(file).toLowerCase())
+            ? zlibConstants.BROTLI_MODE_FONT
+            : zlibConstants.BROTLI_MODE_TEXT,
         },
       }),
-      gzipAsync(body, { level: 9 }),
-    ]);
-    for (const [suffix, packed, key] of [
-      ['.br', br, 'br'],
-      ['.gz', gz, 'gzip'],
-    ]) {
-      if (packed.length < body.length) {
-        // Written aside, then renamed: a server reading the folder never sees half a file.
-        await writeFile(`${file}${suffix}.partial`, packed);
-        await rename(`${file}${suffix}.partial`, file + suffix);
-        totals[key] += packed.length;
-      } else {
-        await rm(file + suffix, { force: true });
-        totals[key] += body.length;
-      }
-    }
+  },
+  gzip: { suffix: '.gz', pack: (body) => gzipAsync(body, { level: 9 }) },
+};
+
+/**
+ * Writes `file.br` (brotli, quality 11) and `file.gz` (gzip, level 9) beside each compressible file of `dir`, each
+ * only where it is smaller than the file (`encodings` chooses which). Answers the number of files and the bytes
+ * before and after.
+ */
+export async function precompress(dir, { encodings = ['br', 'gzip'] } = {}) {
+  const files = [];
+  for await (const file of filesUnder(dir)) {
+    if (COMPRESSIBLE.has(extname(file).toLowerCase())) files.push(file);
+  }
+  const totals = { files: files.length, bytes: 0, ...Object.fromEntries(encodings.map((name) => [name, 0])) };
+  const one = async (file) => {
+    const body = await readFile(file);
+    totals.bytes += body.length;
+    await Promise.all(
+      encodings.map(async (name) => {
+        const { suffix, pack } = CODERS[name];
+        const packed = await pack(body, file);
+        if (packed.length < body.length) {
+          // Written aside, then renamed: a server reading the folder never sees half a file.
+          await writeFile(`${file}${suffix}.partial`, packed);
+          await rename(`${file}${suffix}.partial`, file + suffix);
+          totals[name] += packed.length;
+        } else {
+          await rm(file + suffix, { force: true });
+          totals[name] += body.length;
+        }
+      }),
+    );
   };
   // Largest first, so that the big bundle does not start last.
   const sizes = new Map(await Promise.all(files.map(async (file) => [file, (await stat(file)).size])));
@@ -261,32 +272,48 @@ export async function precompress(dir) {
 }
 
 /** What the build does after `expo export`: the compressed copies. bench-start does it to its blank app too. */
-export async function finishBuild(outputDir) {
+export async function finishBuild(outputDir, { encodings = ['br', 'gzip'] } = {}) {
   const started = performance.now();
-  const totals = await precompress(outputDir);
+  const totals = await precompress(outputDir, { encodings });
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  const names = { br: 'brotli', gzip: 'gzip' };
   console.log(
-    `Compressed ${totals.files} files: ${kb(totals.bytes)} → brotli ${kb(totals.br)}, gzip ${kb(totals.gzip)}` +
-      ` (${seconds(started)})`,
+    `Compressed ${totals.files} files: ${kb(totals.bytes)} → ` +
+      `${encodings.map((name) => `${names[name]} ${kb(totals[name])}`).join(', ')} (${seconds(started)})`,
   );
   return totals;
 }
 
 /**
  * Builds the web app into `outputDir` with `env` added to the environment, unless the build there is up to date.
- * Answers `{ built, key }`. Throws BuildError when the build fails.
+ * Answers `{ built, key, finishing }`. The gzip copies are written first, then the key (`compressed: ['gzip']`),
+ * then the brotli copies (`compressed: ['gzip', 'br']`). With `deferBrotli` (npm start) it answers before the brotli
+ * copies, which `finishing` awaits; a start stopped before them leaves them to the next one, which only compresses.
+ * Throws BuildError when the build fails.
  */
-export async function buildWeb(outputDir = 'dist', env = {}, { force = false } = {}) {
+export async function buildWeb(outputDir = 'dist', env = {}, { force = false, deferBrotli = false } = {}) {
   const out = resolve(ROOT, outputDir);
   const cacheName = basename(out);
   const buildEnv = expoEnv(env);
   const { key, parts } = buildKey(buildEnv);
   const previous = readKeyFile(out);
+  let builtAt = previous?.builtAt;
   const upToDate = previous?.key === key && existsSync(join(out, 'index.html'));
   const shown = relative(process.cwd(), out) || '.';
+  const writeKey = (compressed) =>
+    writeFileSync(join(out, KEY_FILE), `${JSON.stringify({ key, parts, compressed, builtAt }, null, 2)}\n`);
+  /** The brotli copies, unless they are there; then the key says so. */
+  const brotliPass = async () => {
+    await finishBuild(out, { encodings: ['br'] });
+    writeKey(['gzip', 'br']);
+  };
   if (upToDate && !force) {
     console.log(`${shown} is up to date (build key ${key.slice(0, 12)}): not rebuilt.`);
-    return { built: false, key };
+    // A start stopped before its brotli copies were written left them to do.
+    if (previous.compressed?.includes('br')) return { built: false, key, finishing: Promise.resolve() };
+    const finishing = brotliPass();
+    if (!deferBrotli) await finishing;
+    return { built: false, key, finishing };
   }
   const changed = previous?.parts
     ? Object.keys(parts).filter((part) => previous.parts[part] !== parts[part])
@@ -304,9 +331,12 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false } =
   });
   if (code !== 0) throw new BuildError(`The web build failed (${signal ?? `exit code ${code}`}).`, code ?? 1);
   console.log(`Exported in ${seconds(exportStarted)}.`);
-  await finishBuild(out);
-  writeFileSync(join(out, KEY_FILE), `${JSON.stringify({ key, parts, builtAt: new Date().toISOString() }, null, 2)}\n`);
-  return { built: true, key };
+  await finishBuild(out, { encodings: ['gzip'] });
+  builtAt = new Date().toISOString();
+  writeKey(['gzip']);
+  const finishing = brotliPass();
+  if (!deferBrotli) await finishing;
+  return { built: true, key, finishing };
 }
 
 /** buildWeb() for a command line: a failure ends the process with the build's exit code. */

@@ -30,7 +30,8 @@ if (port !== 0) {
   }
 }
 
-await buildWebOrExit('dist');
+// The brotli copies of a new build are written while it is already served (gzip first, meanwhile).
+const { finishing } = await buildWebOrExit('dist', {}, { deferBrotli: true });
 
 let running;
 try {
@@ -41,6 +42,7 @@ try {
   process.exit(1);
 }
 console.log(`\nVeldrana is running at ${running.url}  (Ctrl+C stops it)`);
+finishing.catch((error) => console.error(`The brotli copies could not be written: ${error.message}`));
 
 const stop = (signal) => {
   console.log(`\n${signal}: stopping the server.`);
