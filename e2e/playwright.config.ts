@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
 
+// The build under test (E2E_OUT) is served by scripts/serve.mjs on E2E_PORT of localhost; `npm run e2e` sets both
+// (defaults dist-e2e and 8098) and refuses a busy port before it builds.
 const E2E_PORT = Number(process.env.E2E_PORT ?? 8098);
 const E2E_OUT = process.env.E2E_OUT ?? 'dist-e2e';
 

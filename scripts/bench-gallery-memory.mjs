@@ -2,7 +2,7 @@
 // Memory of the photo grid in the web build: opens the first gallery from the dashboard in headless Chromium at
 // 412×915, scrolls it to its last picture, and prints the JS heap and the bytes of decoded images at each step.
 //
-// Usage: node scripts/bench-gallery-memory.mjs [--runs 5] [--out dist-bench] [--port 8097] [--skip-build]
+// Usage: npm run bench:gallery -- [--runs 5] [--out dist-bench] [--port 8097] [--skip-build]   (--help: the options)
 //
 // Decoded image bytes are Chromium's own account of its decoded-image cache (the "cc/image_memory" entry of a
 // memory-infra dump of the page's renderer), so they include every picture the page has drawn and still caches,
@@ -16,18 +16,52 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
-import { buildWeb } from './build-web.mjs';
-import { serve } from './serve.mjs';
+import { buildWebOrExit } from './build-web.mjs';
+import { parsePort, portProblem, serve } from './serve.mjs';
 
-const { values: options } = parseArgs({
-  options: {
-    runs: { type: 'string', default: '5' },
-    out: { type: 'string', default: 'dist-bench' },
-    port: { type: 'string', default: '8097' },
-    'skip-build': { type: 'boolean', default: false },
-  },
-});
+const HELP = `Usage: npm run bench:gallery -- [options]
+
+Opens gallery 1 of the web build from the dashboard in headless Chromium at 412×915, scrolls it to its last picture
+and prints the JS heap and the decoded-image memory at each step. Figures only; nothing is asserted.
+
+Options:
+  --runs N       runs, each in a fresh browser (default 5)
+  --out DIR      the build folder (default dist-bench)
+  --port P       the port it is served on (default 8097)
+  --skip-build   reuse the build in --out if there is one (the build is skipped anyway when it is up to date)
+  --help         print this help`;
+
+let options;
+try {
+  ({ values: options } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '5' },
+      out: { type: 'string', default: 'dist-bench' },
+      port: { type: 'string', default: '8097' },
+      'skip-build': { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  }));
+} catch (error) {
+  console.error(`${error.message}\n\n${HELP}`);
+  process.exit(2);
+}
+if (options.help) {
+  console.log(HELP);
+  process.exit(0);
+}
 const RUNS = Number(options.runs);
+if (!Number.isInteger(RUNS) || RUNS < 1) {
+  console.error(`--runs needs a whole number of at least 1, not "${options.runs}".`);
+  process.exit(2);
+}
+let PORT;
+try {
+  PORT = parsePort(options.port, '--port');
+} catch (error) {
+  console.error(error.message);
+  process.exit(2);
+}
 const GALLERY = '/photogallery_1622042093_7f33b40d9e';
 const LAST_TILE = 'Morgengruß (1)';
 const MB = 1024 * 1024;
@@ -133,8 +167,15 @@ function summary(label, values) {
   ).padStart(9)}   spread ${spread.toFixed(0)}%`;
 }
 
-if (!options['skip-build'] || !existsSync(options.out)) buildWeb(options.out);
-const { server, url } = await serve(options.out, Number(options.port));
+if (!options['skip-build'] || !existsSync(options.out)) await buildWebOrExit(options.out);
+let served;
+try {
+  served = await serve(options.out, PORT);
+} catch (error) {
+  console.error(portProblem(error, PORT, '--port'));
+  process.exit(1);
+}
+const { server, url } = served;
 try {
   const results = [];
   for (let i = 0; i < RUNS; i++) {
@@ -159,5 +200,5 @@ try {
   console.log(summary('decoded images, peak while scrolling', pick('end', 'peakDecoded')));
   console.log(summary('live <img> at natural size, at end', pick('end', 'liveImageBytes')));
 } finally {
-  server.close();
+  await server.close();
 }

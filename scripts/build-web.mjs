@@ -1,16 +1,357 @@
 #!/usr/bin/env node
-// Static web build. Usage: node scripts/build-web.mjs [output-dir]   (default: dist)
-import { spawnSync } from 'node:child_process';
-import { basename } from 'node:path';
+// Static web build. Usage: node scripts/build-web.mjs [output-dir] [--force]   (default: dist)
+//
+// The build is keyed by what it depends on: the settings (every VELDRANA_* and EXPO_* variable, NODE_ENV and
+// BABEL_ENV), the installed packages (package-lock.json, node_modules/.package-lock.json, the Node version) and the
+// sources (src/ but its tests, assets/, modules/, public/, app.config.ts, index.ts, Metro, Babel and TypeScript
+// config, package.json, .env files, and this script). The key is stored in the output folder (`.build-key.json`, never served); when it
+// matches, the export is skipped and the last build is used as it is. `--force` rebuilds all the same.
+//
+// Metro's transform cache (METRO_CACHE_NAME, see metro.config.js) knows file contents but not the values that Babel
+// inlines from outside them: the app's public config, settings included (`extra.settings` from app.config.ts,
+// inlined for expo-constants as process.env.APP_MANIFEST), and EXPO_PUBLIC_* variables. So each output folder has
+// one cache for each set of those values, `<folder>@<hash of the values>`, the last three kept: a changed setting
+// never meets a cache filled with the old one.
+//
+// After the export every compressible file gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { expoEnv } from './expo-env.mjs';
+import { COMPRESSIBLE } from './serve.mjs';
 
-export function buildWeb(outputDir = 'dist', env = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    stdio: 'inherit',
-    env: expoEnv({ METRO_CACHE_NAME: basename(outputDir), ...env }),
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(ROOT, 'package.json'));
+
+export const KEY_FILE = '.build-key.json';
+
+/** Variables that change what the build holds. */
+export const isBuildSetting = (name) =>
+  name.startsWith('VELDRANA_') || name.startsWith('EXPO_') || name === 'NODE_ENV' || name === 'BABEL_ENV';
+
+const SOURCE_DIRS = ['src', 'assets', 'modules', 'public'];
+const SOURCE_FILES = [
+  'app.config.ts',
+  'app.config.js',
+  'app.json',
+  'index.ts',
+  'index.js',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'package.json',
+  'scripts/build-web.mjs',
+  'scripts/expo-env.mjs',
+  'scripts/serve.mjs',
+];
+const INSTALL_FILES = ['package-lock.json', 'node_modules/.package-lock.json'];
+const SKIPPED_DIRS = new Set(['node_modules', 'build', 'android', 'ios', '__tests__', '__snapshots__']);
+// Tests are never bundled: editing one does not make the build stale.
+const isTest = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);
+
+const sha256 = () => createHash('sha256');
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+
+/** Adds each file's path and bytes to `hash`, in a fixed order; missing files and folders count as absent. */
+function hashFiles(hash, paths) {
+  for (const path of paths) {
+    const full = join(ROOT, path);
+    let info;
+    try {
+      info = statSync(full);
+    } catch {
+      hash.update(`-${path}\0`);
+      continue;
+    }
+    if (info.isDirectory()) {
+      const entries = readdirSync(full, { withFileTypes: true })
+        .filter(
+          (entry) =>
+            !entry.name.startsWith('.') && !(entry.isDirectory() ? SKIPPED_DIRS.has(entry.name) : isTest(entry.name)),
+        )
+        .map((entry) => `${path}/${entry.name}`)
+        .sort();
+      hashFiles(hash, entries);
+    } else if (info.isFile()) {
+      hash.update(`+${path}\0${info.size}\0`);
+      hash.update(readFileSync(full));
+    }
+  }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.argv[2]);
+/** The build's key and its parts, from the environment the export gets. */
+export function buildKey(env) {
+  const settings = Object.keys(env)
+    .filter(isBuildSetting)
+    .sort()
+    .map((name) => [name, env[name]]);
+  const parts = {
+    settings: sha256().update(JSON.stringify(settings)).digest('hex'),
+    install: (() => {
+      const hash = sha256().update(`${process.version}\0`);
+      hashFiles(hash, INSTALL_FILES);
+      return hash.digest('hex');
+    })(),
+    sources: (() => {
+      const hash = sha256();
+      const dotenv = readdirSync(ROOT).filter((name) => name.startsWith('.env'));
+      hashFiles(hash, [...SOURCE_DIRS, ...SOURCE_FILES, ...dotenv.sort()]);
+      return hash.digest('hex');
+    })(),
+  };
+  const key = sha256().update(JSON.stringify(parts)).digest('hex');
+  return { key, parts };
+}
+
+function readKeyFile(outputDir) {
+  try {
+    return JSON.parse(readFileSync(join(outputDir, KEY_FILE), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Runs a command; a SIGINT, SIGTERM or SIGHUP meanwhile is passed on to it, then ends this process. */
+function run(command, args, options) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    let stoppedBy = null;
+    const forward = (signal) => {
+      stoppedBy = signal;
+      child.kill(signal);
+    };
+    const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+    for (const signal of signals) process.on(signal, forward);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      for (const name of signals) process.off(name, forward);
+      if (stoppedBy) {
+        process.kill(process.pid, stoppedBy);
+        return;
+      }
+      resolvePromise({ code, signal });
+    });
+  });
+}
+
+/** Like run(), collecting standard output. */
+function capture(command, args, options) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'], ...options });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => resolvePromise({ code, stdout: Buffer.concat(chunks).toString('utf8') }));
+  });
+}
+
+/**
+ * Hash of what Babel inlines from outside the files themselves: the public app config (settings included) as
+ * babel-preset-expo reads it, and the EXPO_PUBLIC_* variables. Also checks the settings: a bad value ends here.
+ */
+async function inlinedValuesHash(env) {
+  const script = `
+    const { getConfig } = require(${JSON.stringify(require.resolve('expo/config'))});
+    const { exp } = getConfig(${JSON.stringify(ROOT)}, { isPublicConfig: true, skipSDKVersionRequirement: true });
+    process.stdout.write(JSON.stringify(exp));`;
+  const { code, stdout } = await capture(process.execPath, ['-e', script], { cwd: ROOT, env });
+  if (code !== 0) throw new BuildError('The app config could not be read (see above).', code);
+  const publicEnv = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
+    .sort()
+    .map((name) => [name, env[name]]);
+  return sha256().update(stdout).update(JSON.stringify(publicEnv)).digest('hex');
+}
+
+const METRO_CACHES = join(ROOT, 'node_modules', '.cache', 'metro');
+const KEPT_METRO_CACHES = 3;
+
+/**
+ * The Metro cache for output folder `name` filled with the inlined values `inlined`: `name@<hash>`. The three used
+ * last for that folder are kept, so that going back to earlier settings is quick; older ones are removed, and so is
+ * the folder's cache of the time when it had one for every setting (`name`). Answers its name and whether it is new.
+ */
+function metroCacheFor(name, inlined) {
+  const chosen = `${name}@${inlined.slice(0, 16)}`;
+  const dir = join(METRO_CACHES, chosen);
+  const fresh = !existsSync(dir);
+  mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  utimesSync(dir, now, now);
+  rmSync(join(METRO_CACHES, name), { recursive: true, force: true });
+  const others = readdirSync(METRO_CACHES)
+    .filter((entry) => entry.startsWith(`${name}@`) && entry !== chosen)
+    .map((entry) => ({ entry, used: statSync(join(METRO_CACHES, entry)).mtimeMs }))
+    .sort((a, b) => b.used - a.used);
+  for (const { entry } of others.slice(KEPT_METRO_CACHES - 1)) {
+    rmSync(join(METRO_CACHES, entry), { recursive: true, force: true });
+  }
+  return { name: chosen, fresh };
+}
+
+export class BuildError extends Error {
+  constructor(message, exitCode = 1) {
+    super(message);
+    this.exitCode = exitCode;
+  }
+}
+
+async function* filesUnder(dir) {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(full);
+    else if (entry.isFile()) yield full;
+  }
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+const CODERS = {
+  br: {
+    suffix: '.br',
+    pack: (body, file) =>
+      brotli(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          [zlibConstants.BROTLI_PARAM_MODE]: ['.ttf', '.otf'].includes(extname(file).toLowerCase())
+            ? zlibConstants.BROTLI_MODE_FONT
+            : zlibConstants.BROTLI_MODE_TEXT,
+        },
+      }),
+  },
+  gzip: { suffix: '.gz', pack: (body) => gzipAsync(body, { level: 9 }) },
+};
+
+/**
+ * Writes `file.br` (brotli, quality 11) and `file.gz` (gzip, level 9) beside each compressible file of `dir`, each
+ * only where it is smaller than the file (`encodings` chooses which). Answers the number of files and the bytes
+ * before and after.
+ */
+export async function precompress(dir, { encodings = ['br', 'gzip'] } = {}) {
+  const files = [];
+  for await (const file of filesUnder(dir)) {
+    if (COMPRESSIBLE.has(extname(file).toLowerCase())) files.push(file);
+  }
+  const totals = { files: files.length, bytes: 0, ...Object.fromEntries(encodings.map((name) => [name, 0])) };
+  const one = async (file) => {
+    const body = await readFile(file);
+    totals.bytes += body.length;
+    await Promise.all(
+      encodings.map(async (name) => {
+        const { suffix, pack } = CODERS[name];
+        const packed = await pack(body, file);
+        if (packed.length < body.length) {
+          // Written aside, then renamed: a server reading the folder never sees half a file.
+          await writeFile(`${file}${suffix}.partial`, packed);
+          await rename(`${file}${suffix}.partial`, file + suffix);
+          totals[name] += packed.length;
+        } else {
+          await rm(file + suffix, { force: true });
+          totals[name] += body.length;
+        }
+      }),
+    );
+  };
+  // Largest first, so that the big bundle does not start last.
+  const sizes = new Map(await Promise.all(files.map(async (file) => [file, (await stat(file)).size])));
+  const queue = [...files].sort((a, b) => sizes.get(b) - sizes.get(a));
+  const workers = Array.from({ length: 4 }, async () => {
+    for (let file = queue.shift(); file; file = queue.shift()) await one(file);
+  });
+  await Promise.all(workers);
+  return totals;
+}
+
+/** What the build does after `expo export`: the compressed copies. bench-start does it to its blank app too. */
+export async function finishBuild(outputDir, { encodings = ['br', 'gzip'] } = {}) {
+  const started = performance.now();
+  const totals = await precompress(outputDir, { encodings });
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  const names = { br: 'brotli', gzip: 'gzip' };
+  console.log(
+    `Compressed ${totals.files} files: ${kb(totals.bytes)} → ` +
+      `${encodings.map((name) => `${names[name]} ${kb(totals[name])}`).join(', ')} (${seconds(started)})`,
+  );
+  return totals;
+}
+
+/**
+ * Builds the web app into `outputDir` with `env` added to the environment, unless the build there is up to date.
+ * Answers `{ built, key, finishing }`. The gzip copies are written first, then the key (`compressed: ['gzip']`),
+ * then the brotli copies (`compressed: ['gzip', 'br']`). With `deferBrotli` (npm start) it answers before the brotli
+ * copies, which `finishing` awaits; a start stopped before them leaves them to the next one, which only compresses.
+ * Throws BuildError when the build fails.
+ */
+export async function buildWeb(outputDir = 'dist', env = {}, { force = false, deferBrotli = false } = {}) {
+  const out = resolve(ROOT, outputDir);
+  const cacheName = basename(out);
+  const buildEnv = expoEnv(env);
+  const { key, parts } = buildKey(buildEnv);
+  const previous = readKeyFile(out);
+  let builtAt = previous?.builtAt;
+  const upToDate = previous?.key === key && existsSync(join(out, 'index.html'));
+  const shown = relative(process.cwd(), out) || '.';
+  const writeKey = (compressed) =>
+    writeFileSync(join(out, KEY_FILE), `${JSON.stringify({ key, parts, compressed, builtAt }, null, 2)}\n`);
+  /** The brotli copies, unless they are there; then the key says so. */
+  const brotliPass = async () => {
+    await finishBuild(out, { encodings: ['br'] });
+    writeKey(['gzip', 'br']);
+  };
+  if (upToDate && !force) {
+    console.log(`${shown} is up to date (build key ${key.slice(0, 12)}): not rebuilt.`);
+    // A start stopped before its brotli copies were written left them to do.
+    if (previous.compressed?.includes('br')) return { built: false, key, finishing: Promise.resolve() };
+    const finishing = brotliPass();
+    if (!deferBrotli) await finishing;
+    return { built: false, key, finishing };
+  }
+  const changed = previous?.parts
+    ? Object.keys(parts).filter((part) => previous.parts[part] !== parts[part])
+    : ['no earlier build'];
+  console.log(`Building ${shown} (${force || upToDate ? 'forced' : `changed: ${changed.join(', ')}`})…`);
+
+  const cache = metroCacheFor(cacheName, await inlinedValuesHash(buildEnv));
+  if (cache.fresh) console.log(`New settings for ${shown}: Metro starts a new cache, ${cache.name}.`);
+  rmSync(join(out, KEY_FILE), { force: true });
+  const cli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
+  const exportStarted = performance.now();
+  const { code, signal } = await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env: { ...buildEnv, METRO_CACHE_NAME: cache.name },
+  });
+  if (code !== 0) throw new BuildError(`The web build failed (${signal ?? `exit code ${code}`}).`, code ?? 1);
+  console.log(`Exported in ${seconds(exportStarted)}.`);
+  await finishBuild(out, { encodings: ['gzip'] });
+  builtAt = new Date().toISOString();
+  writeKey(['gzip']);
+  const finishing = brotliPass();
+  if (!deferBrotli) await finishing;
+  return { built: true, key, finishing };
+}
+
+/** buildWeb() for a command line: a failure ends the process with the build's exit code. */
+export async function buildWebOrExit(...args) {
+  try {
+    return await buildWeb(...args);
+  } catch (error) {
+    if (!(error instanceof BuildError)) throw error;
+    console.error(error.message);
+    process.exit(error.exitCode);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const outputDir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
+  await buildWebOrExit(outputDir, {}, { force: args.includes('--force') });
+}
