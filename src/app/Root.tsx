@@ -3,8 +3,6 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +11,7 @@ import type { AppConfig } from '../core/config';
 import { ConfigScope } from '../core/ConfigScope';
 import { IS_WEB } from '../platform/constants';
 import { registerNavigationContainer } from '../platform/errorReporting';
+import { GestureRoot } from '../platform/gestureRoot';
 import { AppContainer } from '../platform/layout';
 import { toCss } from '../theme/colors';
 import { FONT_FILES } from '../theme/fonts';
@@ -41,7 +40,7 @@ export function Root({ config }: { config: AppConfig }) {
 
   return (
     <ConfigScope config={config}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <PaperProvider theme={themes.paper} settings={paperSettings}>
             <AppContainer background={toCss(config.theme.backgroundColor)}>
@@ -59,9 +58,7 @@ export function Root({ config }: { config: AppConfig }) {
             <StatusBar style="light" />
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ConfigScope>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

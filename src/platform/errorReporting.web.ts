@@ -2,6 +2,7 @@ import { log } from '../core/logger';
 import type { ErrorReportingOptions, ReportHint } from './errorReporting.types';
 import type { ErrorReportingClient } from './errorReportingClient.web';
 import { installGlobalErrorHandler } from './globalErrors';
+import { whenIdle } from './idle';
 
 export type { ErrorReportingOptions, ReportEvent, ReportHint } from './errorReporting.types';
 
@@ -20,13 +21,8 @@ let pendingScope: Action[] = [];
 let pendingCaptures: { error: unknown; hint?: ReportHint }[] = [];
 let navigationContainer: unknown = null;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: LOAD_DEADLINE_MS });
-  else setTimeout(run, 0);
-}
-
 function loadClient(options: ErrorReportingOptions): Promise<void> {
-  return new Promise<void>((resolve) => whenIdle(resolve))
+  return new Promise<void>((resolve) => whenIdle(resolve, LOAD_DEADLINE_MS))
     .then(() => import('./errorReportingClient.web'))
     .then(({ startClient }) => {
       client = startClient(options);
