@@ -14,5 +14,12 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const jest = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: jest ? [dynamicImportAsRequire] : [] };
+  const web = api.caller((caller) => caller?.platform === 'web');
+  const plugins = [
+    // The UI toolkit's own plugin: each import names the component's module, so the browser build leaves out the
+    // components the app does not use (the toolkit's index would bring in all of them).
+    ...(web ? ['react-native-paper/babel'] : []),
+    ...(jest ? [dynamicImportAsRequire] : []),
+  ];
+  return { presets: ['babel-preset-expo'], plugins };
 };

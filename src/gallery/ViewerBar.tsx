@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { toCss } from '../theme/colors';
+import { MaterialIcons } from '../theme/iconFonts';
 import type { AppTheme } from '../theme/theme';
 
 /** The viewer's app bar: Back and the picture's title, over the top of the picture. */
