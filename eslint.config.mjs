@@ -103,8 +103,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Metro bundles pictures through require().
-    files: ['src/content/assets.generated.ts'],
+    // Metro bundles pictures and fonts through require().
+    files: ['src/content/assets.generated.ts', 'src/theme/iconGlyphs.generated.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -9,6 +9,21 @@ const config = getDefaultConfig(__dirname);
 const extra = ['JPG', 'JPEG', 'PNG'].filter((ext) => !config.resolver.assetExts.includes(ext));
 config.resolver.assetExts.push(...extra);
 
+// The UI toolkit's default icon module draws Material Community Icons, whose glyph-name table alone is 186 KB. The app
+// hands the toolkit its own icon component, so in the browser build that module is left empty and the toolkit's
+// fallback stands in for it (the app never draws it).
+// The toolkit tries three names for it, one after another.
+const TOOLKIT_ICON_MODULE =
+  /^(@react-native-vector-icons\/material-design-icons|react-native-vector-icons\/MaterialCommunityIcons|@expo\/vector-icons\/MaterialCommunityIcons)$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromToolkit = context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
+  if (platform === 'web' && fromToolkit && TOOLKIT_ICON_MODULE.test(moduleName)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Each build folder gets its own transform cache, so builds with different settings can run side by side.
 config.cacheStores = [
   new FileStore({

@@ -136,3 +136,22 @@ test('a picture of the second gallery is shared under its own file name, letter 
   const [{ size }] = (await sharedFiles()) as [{ size: number }];
   expect(size).toBeGreaterThan(10_000);
 });
+
+test('a viewer whose code could not be fetched says so, with Back and "Try again", which fetches it again', async ({
+  page,
+}) => {
+  let reachable = false;
+  await page.route('**/PhotoViewer-*.js', (route) => (reachable ? route.continue() : route.abort()));
+  await page.goto(MORNING);
+  await tile(page, 'Morgengruß (37)').click();
+
+  await expect(page.getByText('The viewer could not be loaded')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
+  await expect(page.getByText('The viewer could not be loaded')).toHaveCount(0);
+});

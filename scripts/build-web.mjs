@@ -25,6 +25,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { expoEnv } from './expo-env.mjs';
+import { preloadFonts } from './preload-fonts.mjs';
 import { COMPRESSIBLE } from './serve.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -331,6 +332,7 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   });
   if (code !== 0) throw new BuildError(`The web build failed (${signal ?? `exit code ${code}`}).`, code ?? 1);
   console.log(`Exported in ${seconds(exportStarted)}.`);
+  preloadFonts(out);
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();
   writeKey(['gzip']);

@@ -1,10 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, type FontSource, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,9 +10,11 @@ import type { AppConfig } from '../core/config';
 import { ConfigScope } from '../core/ConfigScope';
 import { IS_WEB } from '../platform/constants';
 import { registerNavigationContainer } from '../platform/errorReporting';
+import { GestureRoot } from '../platform/gestureRoot';
 import { AppContainer } from '../platform/layout';
 import { toCss } from '../theme/colors';
 import { FONT_FILES } from '../theme/fonts';
+import { MaterialIcons } from '../theme/iconFonts';
 import { navigationThemeOf, paperThemeOf } from '../theme/toolkitTheme';
 import { linkingOf, RouteStack } from './routes';
 
@@ -26,22 +25,43 @@ const paperSettings = {
   ),
 };
 
+/** Longest the first screen waits for its text fonts in the browser; then it shows in the fallback fonts. */
+const FONT_WAIT_MS = 300;
+
+// In the browser a font that arrives after the first screen replaces the fallback at once (`swap`), instead of
+// keeping its text invisible for a while; the page has already asked for the files beside the JS.
+const FONTS: Readonly<Record<string, FontSource>> = IS_WEB
+  ? Object.fromEntries(Object.entries(FONT_FILES).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]))
+  : FONT_FILES;
+
+/** Whether the screens may be drawn: their fonts are in, failed, or (in the browser) took too long. */
+function useTextFonts(): boolean {
+  const [loaded, error] = useFonts(FONTS);
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!IS_WEB) return;
+    const timer = setTimeout(() => setLate(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded || error !== null || late;
+}
+
 /** The application shell: the record's scope, themes, and one route per activity, the initial route first. */
 export function Root({ config }: { config: AppConfig }) {
   const navigationRef = useNavigationContainerRef();
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useTextFonts();
   const themes = useMemo(
     () => ({ paper: paperThemeOf(config.theme), navigation: navigationThemeOf(config.theme) }),
     [config],
   );
   const linking = useMemo(() => (IS_WEB ? linkingOf(config) : undefined), [config]);
 
-  // Text waits for its fonts; a font that fails to load leaves the platform's fallback.
-  if (!fontsLoaded && !fontError) return null;
+  // Text waits for its fonts (in the browser only briefly); a font that fails to load leaves the platform's fallback.
+  if (!fontsReady) return null;
 
   return (
     <ConfigScope config={config}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <PaperProvider theme={themes.paper} settings={paperSettings}>
             <AppContainer background={toCss(config.theme.backgroundColor)}>
@@ -59,9 +79,7 @@ export function Root({ config }: { config: AppConfig }) {
             <StatusBar style="light" />
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ConfigScope>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

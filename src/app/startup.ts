@@ -19,6 +19,7 @@ import {
   setTag,
   setUser,
 } from '../platform/errorReporting';
+import { hostOf } from '../telemetry/addresses';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import { analyticsParticipant } from './analytics';
 import { AppHost } from './AppHost';
@@ -116,7 +117,13 @@ export function main(buildConfig: (settings: Settings) => AppConfig): void {
   const config = buildConfig(settings);
   const { errorReporting } = config;
   initErrorReporting(
-    { dsn: errorReporting.dsn, release: releaseTag(config), beforeSend: eventHook },
+    {
+      dsn: errorReporting.dsn,
+      release: releaseTag(config),
+      beforeSend: eventHook,
+      // Telemetry addresses carry the app key and each event's signature in their query.
+      scrubHosts: [hostOf(config.telemetry.endpointBase)],
+    },
     () => void appRunner(config),
   ).then(() => {
     setUser(errorReporting.userId);

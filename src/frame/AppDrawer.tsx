@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { usePrivacyOptions } from '../ads/privacy';
 import { imageSource } from '../content/assetImages';
 import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../core/config';
 import { toCss } from '../theme/colors';
+import { MaterialIcons } from '../theme/iconFonts';
 import type { DrawerTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -8,6 +7,7 @@ import type { AppBarAction } from '../core/config';
 import { useNavigationOperations } from '../navigation/operations';
 import { SearchBar, SearchMode, useSearchBackHandler } from '../search';
 import { isOpaque, toCss } from '../theme/colors';
+import { MaterialIcons } from '../theme/iconFonts';
 import type { AppTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
 

@@ -18,7 +18,7 @@ import { type GalleryState } from './galleryState';
 import { GalleryTile } from './GalleryTile';
 import { reachedEnd } from './pagination';
 import { AssetPhotoSource, type GalleryPhoto, heroTag } from './photos';
-import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from './PhotoViewerScreen';
+import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams, prefetchPhotoViewer } from './PhotoViewerScreen';
 
 /** Space between rows and between columns of the grid. */
 export const GRID_SPACING = 4;
@@ -41,6 +41,7 @@ export const GalleryBody = memo(function GalleryBody({ gallery }: { gallery: Pho
   useEffect(() => {
     void cubit.load();
   });
+  useEffect(prefetchPhotoViewer, []);
 
   return <GalleryView cubit={cubit} gallery={gallery} theme={theme} width={width} />;
 });

@@ -1,5 +1,4 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
-
+import { FontAwesome5, MaterialIcons } from '../theme/iconFonts';
 import { glyphFor } from '../theme/icons';
 
 /** Material Icons code points the gallery draws. */
@@ -17,7 +16,7 @@ export const GLYPHS = {
 export function GalleryGlyph({ codePoint, size, color }: { codePoint: number; size: number; color: string }) {
   const glyph = glyphFor('MaterialIcons', codePoint);
   return glyph.font === 'FontAwesome5' ? (
-    <FontAwesome5 name={glyph.name} size={size} color={color} solid />
+    <FontAwesome5 name={glyph.name} size={size} color={color} />
   ) : (
     <MaterialIcons name={glyph.name} size={size} color={color} />
   );

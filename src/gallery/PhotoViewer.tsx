@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { IconButton, Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../platform/constants';
@@ -13,6 +12,7 @@ import { useArrowKeys } from './arrowKeys';
 import { GLYPHS } from './GalleryGlyph';
 import type { GalleryPhoto } from './photos';
 import type { ShareServices } from './share';
+import { ViewerBar } from './ViewerBar';
 import { WALLPAPER_ERROR, type WallpaperService } from './wallpaper';
 import type { Size } from './zoom';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
@@ -113,29 +113,9 @@ export function PhotoViewer(props: PhotoViewerProps) {
   );
 }
 
-function ViewerBar({ title, theme, top, onBack }: { title: string; theme: AppTheme; top: number; onBack: () => void }) {
-  const color = toCss(theme.onPrimaryColor);
-  return (
-    <View style={[styles.bar, { paddingTop: top, backgroundColor: toCss(theme.appBarColor ?? theme.primaryColor) }]}>
-      <IconButton
-        accessibilityLabel="Back"
-        // Paper would otherwise paint the button's container in the surface colour.
-        containerColor="transparent"
-        icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
-        onPress={onBack}
-      />
-      <Text role="heading" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, height: 56, lineHeight: 56, paddingRight: 16 },
   actions: { position: 'absolute', right: 16, justifyContent: 'flex-end', alignItems: 'flex-end' },
   gap: { height: 8 },
 });

@@ -1,13 +1,18 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { findActivityEntry, themeOf } from '../core/activities';
 import { useAppConfig } from '../core/ConfigScope';
+import { log } from '../core/logger';
 import { useNavigationOperations } from '../navigation/operations';
+import { whenIdle } from '../platform/idle';
 import { toCss } from '../theme/colors';
+import type { AppTheme } from '../theme/theme';
 import { GalleryMessageCard } from './GalleryMessageCard';
+import type { PhotoViewerProps } from './PhotoViewer';
+import { ViewerBar } from './ViewerBar';
 
 /** Name of the viewer's route; it is pushed without the gate and is not an activity. */
 export const PHOTO_VIEWER_ROUTE = 'photo-viewer';
@@ -19,8 +24,36 @@ export interface PhotoViewerParams {
   readonly index: number;
 }
 
-// The viewer and its zoom and gesture code load when it is first opened, not at start-up.
-const PhotoViewer = lazy(() => import('./PhotoViewer').then((module) => ({ default: module.PhotoViewer })));
+/** How long a gallery waits for an idle moment before it fetches the viewer's code anyway. */
+const PREFETCH_DEADLINE_MS = 1_500;
+/** Height of the viewer's app bar, below the status bar. */
+const BAR_HEIGHT = 56;
+
+// The viewer and its zoom and gesture code are a chunk of their own: not loaded at start-up, fetched when a gallery
+// opens. A failed load is forgotten, so that the next attempt fetches the chunk again.
+let viewerChunk: Promise<{ PhotoViewer: ComponentType<PhotoViewerProps> }> | null = null;
+
+function loadViewerChunk() {
+  viewerChunk ??= import('./PhotoViewer').catch((error: unknown) => {
+    viewerChunk = null;
+    throw error;
+  });
+  return viewerChunk;
+}
+
+/** Fetches the viewer's code when the app is next idle, so that the first tap on a picture need not wait for it. */
+export function prefetchPhotoViewer(): void {
+  whenIdle(() => {
+    loadViewerChunk().catch((error: unknown) => log(`Prefetching the viewer failed: ${String(error)}`));
+  }, PREFETCH_DEADLINE_MS);
+}
+
+// A lazy component keeps its first failure for good, so another attempt needs a new one.
+const lazyViewer = () => lazy(() => loadViewerChunk().then((chunk) => ({ default: chunk.PhotoViewer })));
+let PhotoViewer = lazyViewer();
+const retryViewer = () => {
+  PhotoViewer = lazyViewer();
+};
 
 /** Route parameters as they arrive: from a push as given, from a browser address as text. */
 export function viewerParamsOf(params: object | undefined): { galleryRoute: string; index: number } | null {
@@ -42,6 +75,12 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
 
   // Opened from a saved address there is nothing below to go back to: the gallery (or the first screen) comes next.
   const onBack = () => (canGoBack() ? back() : push(gallery?.route ?? config.initialRoute));
+  // Each attempt to load the viewer's code renders a new lazy component.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    retryViewer();
+    setAttempt((was) => was + 1);
+  };
 
   if (!params || !gallery || params.index >= photos.length) {
     return (
@@ -55,17 +94,68 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
       </View>
     );
   }
+  const title = photos[params.index]?.title ?? '';
   return (
-    <Suspense fallback={<Loading background={toCss(theme.backgroundColor)} color={toCss(theme.accentColor)} />}>
-      <PhotoViewer photos={photos} startIndex={params.index} allowWallpaper theme={theme} onBack={onBack} />
-    </Suspense>
+    <ViewerLoadBoundary
+      key={attempt}
+      fallback={<ViewerWaiting theme={theme} title={title} onBack={onBack} onRetry={retry} />}
+    >
+      <Suspense fallback={<ViewerWaiting theme={theme} title={title} onBack={onBack} />}>
+        <PhotoViewer photos={photos} startIndex={params.index} allowWallpaper theme={theme} onBack={onBack} />
+      </Suspense>
+    </ViewerLoadBoundary>
   );
 }
 
-function Loading({ background, color }: { background: string; color: string }) {
+/** A viewer whose code failed to load shows `fallback`; a new attempt is a new boundary. */
+class ViewerLoadBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error) {
+    log(`The viewer could not be loaded: ${error.message}`);
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/**
+ * What stands in for the viewer until its code has loaded: its app bar with Back and the title, over the platform's
+ * own progress indicator (drawn by the browser on the web, so it turns even while the page is busy); or, when the
+ * code could not be loaded, a message with "Try again".
+ */
+function ViewerWaiting({
+  theme,
+  title,
+  onBack,
+  onRetry,
+}: {
+  theme: AppTheme;
+  title: string;
+  onBack: () => void;
+  onRetry?: () => void;
+}) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, styles.centre, { backgroundColor: background }]}>
-      <ActivityIndicator size={40} color={color} />
+    <View style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor), paddingTop: insets.top + BAR_HEIGHT }]}>
+      {onRetry ? (
+        <GalleryMessageCard
+          theme={theme}
+          title="The viewer could not be loaded"
+          message="Check the connection, then try again."
+          action={{ label: 'Try again', onPress: onRetry }}
+        />
+      ) : (
+        <View style={[styles.fill, styles.centre]}>
+          <ActivityIndicator size="large" color={toCss(theme.accentColor)} accessibilityLabel="Loading" />
+        </View>
+      )}
+      <ViewerBar title={title} theme={theme} top={insets.top} onBack={onBack} />
     </View>
   );
 }

@@ -2,21 +2,11 @@ import * as Sentry from '@sentry/react-native';
 
 import { log } from '../core/logger';
 import { IS_WEB } from './constants';
+import type { ErrorReportingOptions, ReportHint } from './errorReporting.types';
 import { installGlobalErrorHandler } from './globalErrors';
+import { scrubReport } from './reportScrubbing';
 
-/** What error reporting hands the app's event hook: the event's tags, and the hint's data. */
-export interface ReportEvent {
-  tags?: Record<string, string | number | boolean | bigint | symbol | null | undefined>;
-}
-export interface ReportHint {
-  data?: unknown;
-}
-
-export interface ErrorReportingOptions {
-  readonly dsn: string;
-  readonly release: string;
-  readonly beforeSend: <E extends ReportEvent>(event: E, hint: ReportHint) => E;
-}
+export type { ErrorReportingOptions, ReportEvent, ReportHint } from './errorReporting.types';
 
 let enabled = false;
 const navigation = Sentry.reactNavigationIntegration();
@@ -32,7 +22,8 @@ export async function initErrorReporting(options: ErrorReportingOptions, appRunn
     Sentry.init({
       dsn: options.dsn,
       release: options.release,
-      beforeSend: (event, hint) => options.beforeSend(event, hint),
+      beforeSend: (event, hint) => scrubReport(options.beforeSend(event, hint), options.scrubHosts),
+      beforeBreadcrumb: (breadcrumb) => scrubReport(breadcrumb, options.scrubHosts),
       integrations: (defaults) => [
         // The app's own handler captures uncaught errors (and keeps a fatal one from ending the process).
         ...defaults.filter((integration) => !['GlobalHandlers', 'ReactNativeErrorHandlers'].includes(integration.name)),

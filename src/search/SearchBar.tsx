@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useAppConfig } from '../core/ConfigScope';
 import { holdBrowserBack } from '../platform/browserBack';
 import { useContainerWidth } from '../platform/layout';
 import { toCss, withOpacity } from '../theme/colors';
+import { MaterialIcons } from '../theme/iconFonts';
 import { glyphFor } from '../theme/icons';
 import type { AppTheme } from '../theme/theme';
 import { useSearchResults } from './context';

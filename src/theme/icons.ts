@@ -1,13 +1,12 @@
-import type { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { FONT_AWESOME_5_SOLID_GLYPHS, MATERIAL_ICONS_GLYPHS } from './iconGlyphs.generated';
 
 /**
  * The configuration names icons by code point in the original icon fonts; the bundled fonts number their glyphs
  * differently, so each code point maps here to the glyph of the same meaning.
  */
 export type Glyph =
-  | { readonly font: 'MaterialIcons'; readonly name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { readonly font: 'FontAwesome5'; readonly name: ComponentProps<typeof FontAwesome5>['name'] };
+  | { readonly font: 'MaterialIcons'; readonly name: keyof typeof MATERIAL_ICONS_GLYPHS }
+  | { readonly font: 'FontAwesome5'; readonly name: keyof typeof FONT_AWESOME_5_SOLID_GLYPHS };
 
 const MATERIAL: Readonly<Record<number, Glyph>> = {
   0xe7da: { font: 'MaterialIcons', name: 'info-outline' },

@@ -1,0 +1,125 @@
+#!/usr/bin/env node
+// Icon fonts holding only the glyphs the app draws (part of `npm run assets`; the output is committed).
+//
+// The whole Material Icons and Font Awesome 5 Solid fonts are 357 KB and 203 KB for about fifteen icons. The glyphs
+// kept are every glyph of the code-point table in src/theme/icons.ts (the only way a record's icon reaches a glyph)
+// and every glyph name written out in a <MaterialIcons name=…> or <FontAwesome5 name=…> of src/. A name the font
+// does not have stops the script. Each glyph keeps its code point, so the glyph maps stay those of the npm package.
+//
+// Usage: node scripts/subset-icons.mjs
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import fonteditor from 'fonteditor-core';
+import ts from 'typescript';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const VENDOR = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
+);
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+
+const FONTS = {
+  MaterialIcons: {
+    source: join(VENDOR, 'Fonts/MaterialIcons.ttf'),
+    glyphMap: readJson(join(VENDOR, 'glyphmaps/MaterialIcons.json')),
+    out: 'assets/fonts/MaterialIcons.app.ttf',
+    constant: 'MATERIAL_ICONS',
+  },
+  FontAwesome5: {
+    source: join(VENDOR, 'Fonts/FontAwesome5_Solid.ttf'),
+    glyphMap: readJson(join(VENDOR, 'glyphmaps/FontAwesome5Free.json')),
+    // Font Awesome 5's glyph map spans its styles; only the solid style is drawn.
+    styleNames: new Set(readJson(join(VENDOR, 'glyphmaps/FontAwesome5Free_meta.json')).solid),
+    out: 'assets/fonts/FontAwesome5Solid.app.ttf',
+    constant: 'FONT_AWESOME_5_SOLID',
+  },
+};
+
+function sourceFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+const parse = (path) => ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+const propertyText = (object, key) => {
+  const property = object.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText() === key);
+  return property && ts.isStringLiteral(property.initializer) ? property.initializer.text : undefined;
+};
+/** The texts an attribute's value can be: a literal, or either branch of a conditional. */
+const stringsIn = (node) => {
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node.text];
+  if (ts.isJsxExpression(node) || ts.isParenthesizedExpression(node))
+    return node.expression ? stringsIn(node.expression) : [];
+  if (ts.isConditionalExpression(node)) return [...stringsIn(node.whenTrue), ...stringsIn(node.whenFalse)];
+  return [];
+};
+
+/** Glyph names by font, with where each was found. */
+function usedGlyphs() {
+  const used = { MaterialIcons: new Map(), FontAwesome5: new Map() };
+  const add = (font, name, where) => used[font].has(name) || used[font].set(name, where);
+  for (const path of sourceFiles(join(ROOT, 'src'))) {
+    const where = relative(ROOT, path);
+    const visit = (node) => {
+      // { font: 'MaterialIcons', name: 'search' } in the code-point table.
+      if (ts.isObjectLiteralExpression(node)) {
+        const font = propertyText(node, 'font');
+        const name = propertyText(node, 'name');
+        if (font in used && name) add(font, name, where);
+      }
+      // <MaterialIcons name="menu" /> or name={open ? 'menu' : 'arrow-back'}
+      if ((ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) && node.tagName.getText() in used) {
+        for (const attribute of node.attributes.properties) {
+          if (ts.isJsxAttribute(attribute) && attribute.name.getText() === 'name' && attribute.initializer) {
+            for (const name of stringsIn(attribute.initializer)) add(node.tagName.getText(), name, where);
+          }
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(parse(path));
+  }
+  return used;
+}
+
+const used = usedGlyphs();
+const problems = [];
+const tables = [];
+for (const [font, spec] of Object.entries(FONTS)) {
+  const names = [...used[font].keys()].sort();
+  for (const name of names) {
+    const where = used[font].get(name);
+    if (!(name in spec.glyphMap)) problems.push(`${font} has no glyph "${name}" (named in ${where})`);
+    else if (spec.styleNames && !spec.styleNames.has(name)) problems.push(`${font} Solid has no "${name}" (${where})`);
+  }
+  if (problems.length > 0) continue;
+  const codePoints = names.map((name) => spec.glyphMap[name]);
+  const subset = fonteditor.Font.create(readFileSync(spec.source), { type: 'ttf', subset: codePoints, hinting: true });
+  const missing = codePoints.filter((code) => !subset.find({ unicode: [code] }).length);
+  if (missing.length > 0) problems.push(`${font}: the font file lacks code points ${missing.join(', ')}`);
+  mkdirSync(join(ROOT, dirname(spec.out)), { recursive: true });
+  writeFileSync(join(ROOT, spec.out), Buffer.from(subset.write({ type: 'ttf', hinting: true })));
+  const key = (name) => (/^[a-z_$][\w$]*$/i.test(name) ? name : `'${name}'`);
+  const entries = names.map((name) => `  ${key(name)}: ${spec.glyphMap[name]},`).join('\n');
+  tables.push(
+    `export const ${spec.constant}_GLYPHS = {\n${entries}\n} as const;\n` +
+      `export const ${spec.constant}_FONT: number = require('../../${spec.out}');\n`,
+  );
+  console.log(`${spec.out}: ${names.length} glyphs (${names.join(', ')})`);
+}
+if (problems.length > 0) {
+  console.error(`Icon fonts not written:\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}
+writeFileSync(
+  join(ROOT, 'src/theme/iconGlyphs.generated.ts'),
+  `// Generated by scripts/subset-icons.mjs; do not edit.\n\n/** The app's icon fonts, and their glyphs: name → code point (the npm package's own). */\n${tables.join('\n')}`,
+);

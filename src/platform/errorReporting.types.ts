@@ -1,0 +1,15 @@
+/** What error reporting hands the app's event hook: the event's tags, and the hint's data. */
+export interface ReportEvent {
+  tags?: Record<string, string | number | boolean | bigint | symbol | null | undefined>;
+}
+export interface ReportHint {
+  data?: unknown;
+}
+
+export interface ErrorReportingOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly beforeSend: <E extends ReportEvent>(event: E, hint: ReportHint) => E;
+  /** Hosts whose addresses carry keys and signatures in their query: reports keep the names, never the values. */
+  readonly scrubHosts: readonly string[];
+}

@@ -1,0 +1,100 @@
+import type * as WebReporting from './errorReporting.web';
+import type { ErrorReportingClient } from './errorReportingClient.web';
+
+type Module = typeof WebReporting;
+
+const options = (dsn: string) => ({
+  dsn,
+  release: 'app+1.0.0+1@2.0.3',
+  beforeSend: <E>(event: E) => event,
+  scrubHosts: [],
+});
+const DSN = 'https://0123456789abcdef0123456789abcdef@errors.example.test/42';
+
+/** Loads the web twin afresh, with a client module that writes down whether and how it was loaded and used. */
+function load(clientFails = false) {
+  const calls: string[] = [];
+  let clientLoaded = false;
+  // A fresh module registry: the twin, and the client module it loads later, are required anew.
+  jest.resetModules();
+  jest.doMock('./globalErrors', () => ({ installGlobalErrorHandler: () => calls.push('handler') }));
+  jest.doMock('./errorReportingClient.web', () => {
+    clientLoaded = true;
+    if (clientFails) throw new Error('chunk failed');
+    return {
+      startClient: (): ErrorReportingClient => {
+        calls.push('client');
+        return {
+          captureException: (error) => calls.push(`capture ${String(error)}`),
+          setUser: (id) => calls.push(`user ${id}`),
+          setTag: (key, value) => calls.push(`tag ${key}=${value}`),
+          registerNavigationContainer: () => calls.push('navigation'),
+        };
+      },
+    };
+  });
+  const reporting = jest.requireActual<Module>('./errorReporting.web');
+  return { reporting, calls, clientLoaded: () => clientLoaded };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(() => {
+  // The page is idle at once.
+  globalThis.requestIdleCallback = (run) => setTimeout(run, 0) as unknown as number;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('error reporting on the web', () => {
+  it('loads no client without a DSN, still starts the app and writes errors to the console', async () => {
+    const { reporting, calls, clientLoaded } = load();
+    const appRunner = jest.fn();
+    await reporting.initErrorReporting(options(''), appRunner);
+    reporting.setUser('8714');
+    reporting.captureException(new Error('boom'));
+    await settle();
+
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['handler']);
+    expect(clientLoaded()).toBe(false);
+    expect(console.error).toHaveBeenCalledWith(new Error('boom'));
+  });
+
+  it('starts the app before the client is ready and sends what came early, scope first', async () => {
+    const { reporting, calls } = load();
+    const appRunner = jest.fn(() => {
+      calls.push('app');
+      reporting.captureException('early');
+    });
+    await reporting.initErrorReporting(options(DSN), appRunner);
+    reporting.setUser('8714');
+    reporting.setTag('appVersion', '1.0.0');
+    reporting.registerNavigationContainer({});
+    expect(calls).toEqual(['handler', 'app']);
+
+    await settle();
+    reporting.captureException('later');
+    expect(calls).toEqual([
+      'handler',
+      'app',
+      'client',
+      'user 8714',
+      'tag appVersion=1.0.0',
+      'navigation',
+      'capture early',
+      'capture later',
+    ]);
+  });
+
+  it('writes the waiting errors to the console when the client cannot load', async () => {
+    const { reporting } = load(true);
+    await reporting.initErrorReporting(options(DSN), () => reporting.captureException('early'));
+    await settle();
+    reporting.captureException('later');
+
+    expect(console.error).toHaveBeenCalledWith('early');
+    expect(console.error).toHaveBeenCalledWith('later');
+  });
+});

@@ -1,0 +1,87 @@
+import { log } from '../core/logger';
+import type { ErrorReportingOptions, ReportHint } from './errorReporting.types';
+import type { ErrorReportingClient } from './errorReportingClient.web';
+import { installGlobalErrorHandler } from './globalErrors';
+import { whenIdle } from './idle';
+
+export type { ErrorReportingOptions, ReportEvent, ReportHint } from './errorReporting.types';
+
+/** Captures kept while the client loads; an app failing in a loop must not fill the memory with them. */
+const MAX_PENDING_CAPTURES = 50;
+
+/** How long the client waits for an idle moment after start-up before it loads anyway. */
+const LOAD_DEADLINE_MS = 2000;
+
+type Action = (client: ErrorReportingClient) => void;
+
+let state: 'off' | 'loading' | 'ready' = 'off';
+let client: ErrorReportingClient | null = null;
+// Scope changes are applied before the captures, so that early errors carry the user and the tags too.
+let pendingScope: Action[] = [];
+let pendingCaptures: { error: unknown; hint?: ReportHint }[] = [];
+let navigationContainer: unknown = null;
+
+function loadClient(options: ErrorReportingOptions): Promise<void> {
+  return new Promise<void>((resolve) => whenIdle(resolve, LOAD_DEADLINE_MS))
+    .then(() => import('./errorReportingClient.web'))
+    .then(({ startClient }) => {
+      client = startClient(options);
+      state = 'ready';
+      const scope = pendingScope;
+      const captures = pendingCaptures;
+      pendingScope = [];
+      pendingCaptures = [];
+      for (const apply of scope) apply(client);
+      if (navigationContainer !== null) client.registerNavigationContainer(navigationContainer);
+      for (const { error, hint } of captures) client.captureException(error, hint);
+    })
+    .catch((error: unknown) => {
+      state = 'off';
+      log(`Error reporting could not start: ${String(error)}`);
+      for (const { error: pending } of pendingCaptures) console.error(pending);
+      pendingScope = [];
+      pendingCaptures = [];
+    });
+}
+
+/**
+ * Sets up error reporting, then calls `appRunner` once, the only path to the first screen. Uncaught errors from
+ * then on are captured and never end the page. The reporting client itself is loaded when the page is first idle,
+ * so it costs the start nothing; what is captured or set before it is ready is kept and sent once it is. An empty
+ * DSN turns reporting off: no client code is loaded, and uncaught errors are written to the console.
+ */
+export async function initErrorReporting(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
+  if (options.dsn !== '') {
+    state = 'loading';
+    void loadClient(options);
+  } else {
+    log('Error reporting is off: VELDRANA_SENTRY_DSN is empty.');
+  }
+  installGlobalErrorHandler(captureException);
+  appRunner();
+}
+
+export function captureException(error: unknown, hint?: ReportHint): void {
+  if (state === 'ready' && client) client.captureException(error, hint);
+  else if (state === 'loading' && pendingCaptures.length < MAX_PENDING_CAPTURES) pendingCaptures.push({ error, hint });
+  else console.error(error);
+}
+
+function withClient(action: Action): void {
+  if (state === 'ready' && client) action(client);
+  else if (state === 'loading') pendingScope.push(action);
+}
+
+export function setUser(id: string): void {
+  withClient((ready) => ready.setUser(id));
+}
+
+export function setTag(key: string, value: string): void {
+  withClient((ready) => ready.setTag(key, value));
+}
+
+/** Records a breadcrumb for every route change of the navigation container. */
+export function registerNavigationContainer(container: unknown): void {
+  if (state === 'ready' && client) client.registerNavigationContainer(container);
+  else if (state === 'loading') navigationContainer = container;
+}
