@@ -19,7 +19,7 @@ import {
   setTag,
   setUser,
 } from '../platform/errorReporting';
-import { hostOf } from '../telemetry/addresses';
+import { hostOfEndpoint } from '../telemetry/addresses';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import { analyticsParticipant } from './analytics';
 import { AppHost } from './AppHost';
@@ -122,7 +122,7 @@ export function main(buildConfig: (settings: Settings) => AppConfig): void {
       release: releaseTag(config),
       beforeSend: eventHook,
       // Telemetry addresses carry the app key and each event's signature in their query.
-      scrubHosts: [hostOf(config.telemetry.endpointBase)],
+      scrubHosts: [hostOfEndpoint(config.telemetry.endpointBase)],
     },
     () => void appRunner(config),
   ).then(() => {

@@ -16,9 +16,18 @@ export const INTERSTITIAL_OPENED = 'i';
  * The address was checked at build time, so a failure here means a record that skipped the check.
  */
 export function originOfEndpoint(endpointBase: string): string {
+  return originOf(parsedEndpoint(endpointBase));
+}
+
+/** The host of the telemetry address, in lower case. */
+export function hostOfEndpoint(endpointBase: string): string {
+  return parsedEndpoint(endpointBase).host;
+}
+
+function parsedEndpoint(endpointBase: string) {
   const address = parseHttpsAddress(endpointBase);
   if (!address) throw new Error('The telemetry address is not an https address of a host');
-  return originOf(address);
+  return address;
 }
 
 /** An https address on the origin of `endpointBase`, with the query members in the order given. */
