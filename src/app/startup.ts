@@ -19,6 +19,7 @@ import {
   setTag,
   setUser,
 } from '../platform/errorReporting';
+import { installFocusRing } from '../platform/focus';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import { analyticsParticipant } from './analytics';
 import { AppHost } from './AppHost';
@@ -112,6 +113,7 @@ function applySettings({ reachabilityHost, webAds }: Settings): void {
 export function main(buildConfig: (settings: Settings) => AppConfig): void {
   setDebugMessageHook(discardDebugMessages);
   applySettings(settings);
+  installFocusRing();
   registerRootComponent(AppHost);
   const config = buildConfig(settings);
   const { errorReporting } = config;

@@ -112,7 +112,7 @@ export function TitleListGroupView({ group, theme }: { group: TitleListGroupElem
       }}
     >
       <View style={styles.groupColumn}>
-        <Text role="heading" style={group.titleStyle ?? theme.textTheme.subtitle1}>
+        <Text role="heading" aria-level={2} style={group.titleStyle ?? theme.textTheme.subtitle1}>
           {group.title}
         </Text>
       </View>

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrivacyOptions } from '../ads/privacy';
 import { imageSource } from '../content/assetImages';
 import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../core/config';
+import { useMotion } from '../platform/motion';
 import { toCss } from '../theme/colors';
 import type { DrawerTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
@@ -20,10 +21,11 @@ interface Props {
   readonly theme: DrawerTheme;
   readonly onEntry: (activity: ActivityConfig) => void;
   readonly onAbout: () => void;
+  readonly ref?: Ref<View>;
 }
 
 /** The navigation drawer: header, the configured entries, a line, then About. */
-export function AppDrawer({ drawer, theme, onEntry, onAbout }: Props) {
+export function AppDrawer({ drawer, theme, onEntry, onAbout, ref }: Props) {
   const insets = useSafeAreaInsets();
   const privacy = usePrivacyOptions();
   const { scheme } = theme.base;
@@ -31,7 +33,12 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout }: Props) {
   const tileText = [theme.textTheme.subtitle1, styles.tileText];
 
   return (
-    <View style={[styles.drawer, { backgroundColor: toCss(theme.base.canvasColor) }]} testID="app-drawer">
+    <View
+      ref={ref}
+      role="navigation"
+      style={[styles.drawer, { backgroundColor: toCss(theme.base.canvasColor) }]}
+      testID="app-drawer"
+    >
       <DrawerHeader drawer={drawer} theme={theme} top={insets.top} />
       <ScrollView style={styles.entries}>
         {drawer.entries.map((entry, index) =>
@@ -73,9 +80,16 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout }: Props) {
 }
 
 function DrawerHeader({ drawer, theme, top }: { drawer: DrawerConfig; theme: DrawerTheme; top: number }) {
-  // The header fades in over its animation time whenever its content changes.
-  const [opacity] = useState(() => new Animated.Value(0));
+  // The header fades in over its animation time whenever its content changes (not when the drawer opens: its
+  // content is built anew each time).
+  const motion = useMotion();
+  const [opacity] = useState(() => new Animated.Value(1));
+  const shown = useRef<string | null>(null);
+  const content = `${drawer.headerImage.assetPath}\n${drawer.headerTitle}\n${drawer.headerSubtitle}`;
   useEffect(() => {
+    const changed = shown.current !== null && shown.current !== content;
+    shown.current = content;
+    if (!changed || motion.reduced) return;
     opacity.setValue(0);
     Animated.timing(opacity, {
       toValue: 1,
@@ -83,7 +97,7 @@ function DrawerHeader({ drawer, theme, top }: { drawer: DrawerConfig; theme: Dra
       easing: STANDARD_EASE,
       useNativeDriver: false,
     }).start();
-  }, [drawer.headerImage.assetPath, drawer.headerTitle, drawer.headerSubtitle, opacity]);
+  }, [content, opacity, motion.reduced]);
 
   return (
     <Animated.View style={[styles.headerBox, { opacity, backgroundColor: toCss(theme.base.scheme.primary) }]}>

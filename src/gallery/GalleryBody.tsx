@@ -8,8 +8,11 @@ import { useAppConfig } from '../core/ConfigScope';
 import { log } from '../core/logger';
 import { useHolderState } from '../core/stateHolder';
 import { useNavigationOperations } from '../navigation/operations';
+import { useScreenInFront, useScreenShown } from '../navigation/screenFocus';
 import { IS_WEB } from '../platform/constants';
+import { focusView } from '../platform/focus';
 import { useContainerWidth } from '../platform/layout';
+import { rereadScrollPosition } from '../platform/scroll';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryCubit } from './GalleryCubit';
@@ -178,14 +181,45 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
   const size = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
   const rowHeight = size + GRID_SPACING;
   const lastOffset = useRef(0);
+  const inFront = useScreenInFront();
+  // The tile that opened the viewer takes the focus back on return.
+  const returnTo = useRef<number | null>(null);
+  const tiles = useRef(new Map<number, View>());
 
   const open = useCallback(
     (photo: GalleryPhoto, list: readonly GalleryPhoto[]) => {
       const params: PhotoViewerParams = { galleryRoute: gallery.route, index: list.indexOf(photo) };
+      returnTo.current = params.index;
       push(PHOTO_VIEWER_ROUTE, params);
     },
     [gallery.route, push],
   );
+
+  const register = useCallback((index: number, view: View | null) => {
+    if (!view) {
+      tiles.current.delete(index);
+      return;
+    }
+    tiles.current.set(index, view);
+    if (returnTo.current === index && inFront()) {
+      returnTo.current = null;
+      focusView(view);
+    }
+  }, [inFront]);
+
+  // Shown again: the rows at the kept offset are drawn, and the tile that was opened gets the focus (now, or as soon
+  // as the list draws it).
+  useScreenShown(() => {
+    requestAnimationFrame(() => {
+      rereadScrollPosition(gridRef.current);
+      const at = returnTo.current;
+      const view = at === null ? undefined : tiles.current.get(at);
+      if (view) {
+        returnTo.current = null;
+        focusView(view);
+      }
+    });
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -212,7 +246,7 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
       data={photos}
       numColumns={columns}
       keyExtractor={(photo, index) => `${index}:${heroTag(photo)}`}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <GalleryTile
           photo={item}
           tileStyle="imageOnly"
@@ -221,6 +255,8 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
           size={size}
           theme={theme}
           onOpen={open}
+          index={index}
+          register={register}
         />
       )}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -21,6 +21,9 @@ interface Props {
   readonly size: number;
   readonly theme: AppTheme;
   readonly onOpen: (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => void;
+  /** The tile's place in the list, and where it reports its view while it is drawn. */
+  readonly index?: number;
+  readonly register?: (index: number, view: View | null) => void;
 }
 
 const FADE_MS = 250;
@@ -29,12 +32,19 @@ const FADE_MS = 250;
  * One square cell of the grid: the picture's small rendition, decoded at cell size, fading in over a progress
  * indicator; a picture that fails to load shows the broken-image glyph. The whole cell opens the viewer.
  */
-export const GalleryTile = memo(function GalleryTile({ photo, photos, size, theme, onOpen }: Props) {
+export const GalleryTile = memo(function GalleryTile({ photo, photos, size, theme, onOpen, index, register }: Props) {
   const source = tileSourceOf(photo.imageRef);
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>(source === undefined ? 'failed' : 'loading');
   const tag = heroTag(photo);
+  const reportView = useCallback(
+    (view: View | null) => {
+      if (index !== undefined) register?.(index, view);
+    },
+    [index, register],
+  );
   return (
     <Pressable
+      ref={reportView}
       accessibilityRole="button"
       accessibilityLabel={photo.title}
       onPress={() => onOpen(photo, photos)}

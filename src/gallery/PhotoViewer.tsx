@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { IconButton, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../platform/constants';
+import { focusFirstIn, focusView, useKeys } from '../platform/focus';
 import { canSetWallpaper } from '../platform/wallpaper';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
@@ -18,6 +19,8 @@ import type { Size } from './zoom';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
 
 const RESULT_SNACK_MS = 4_000;
+/** Keys that are only held with others; they alone do not bring the controls back. */
+const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
 const BLACK = 0xff000000;
 
 export interface PhotoViewerProps {
@@ -45,6 +48,29 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const [result, setResult] = useState<{ id: number; text: string } | null>(null);
   const pager = useRef<PagerHandle>(null);
   const insets = useSafeAreaInsets();
+  const body = useRef<View>(null);
+  const actions = useRef<View>(null);
+  const revealedByKey = useRef(false);
+
+  // The viewer takes the keyboard focus when it opens, so that keys and screen readers start on the picture.
+  useEffect(() => focusView(body.current), []);
+  // Escape leaves; with the controls hidden, any key brings them back instead and focus goes to the first of them.
+  useKeys((key) => {
+    if (MODIFIER_KEYS.has(key)) return false;
+    if (controlsVisible) {
+      if (key !== 'Escape') return false;
+      onBack();
+      return true;
+    }
+    setControlsVisible(true);
+    revealedByKey.current = true;
+    return key === 'Escape' || key === 'Tab' || key === 'Enter' || key === ' ';
+  });
+  useEffect(() => {
+    if (!controlsVisible || !revealedByKey.current) return;
+    revealedByKey.current = false;
+    focusFirstIn(actions.current);
+  }, [controlsVisible]);
 
   useArrowKeys({
     onPrevious: () => pager.current?.goTo(currentIndex - 1),
@@ -57,6 +83,8 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const zoom = () => {
     pager.current?.zoomToCover();
     setControlsVisible(false);
+    // The zoom button goes with the controls; the focus stays in the viewer.
+    focusView(body.current);
   };
 
   const photo = photos[currentIndex];
@@ -66,7 +94,9 @@ export function PhotoViewer(props: PhotoViewerProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: toCss(background) }]} onLayout={onLayout} testID="photo-viewer">
-      <View style={styles.body}>
+      {/* First in the page, as the keyboard reaches it; drawn over the picture. */}
+      {controlsVisible && photo && <ViewerBar title={photo.title} theme={theme} top={insets.top} onBack={onBack} />}
+      <View ref={body} role="main" aria-label={photo?.title} tabIndex={-1} style={styles.body}>
         {size && (
           <ZoomPager
             handle={pager}
@@ -79,7 +109,11 @@ export function PhotoViewer(props: PhotoViewerProps) {
           />
         )}
         {controlsVisible && (
-          <View style={[styles.actions, { top: 16 + insets.top, bottom: 16 + insets.bottom }]} pointerEvents="box-none">
+          <View
+            ref={actions}
+            style={[styles.actions, { top: 16 + insets.top, bottom: 16 + insets.bottom }]}
+            pointerEvents="box-none"
+          >
             <RoundActionButton codePoint={GLYPHS.zoom} label="Zoom" theme={theme} onPress={zoom} />
             <View style={styles.gap} />
             <ShareButton {...acting} services={props.shareServices} />
@@ -96,7 +130,6 @@ export function PhotoViewer(props: PhotoViewerProps) {
           </View>
         )}
       </View>
-      {controlsVisible && photo && <ViewerBar title={photo.title} theme={theme} top={insets.top} onBack={onBack} />}
       {result && (
         <Snackbar
           key={result.id}
@@ -116,15 +149,20 @@ export function PhotoViewer(props: PhotoViewerProps) {
 function ViewerBar({ title, theme, top, onBack }: { title: string; theme: AppTheme; top: number; onBack: () => void }) {
   const color = toCss(theme.onPrimaryColor);
   return (
-    <View style={[styles.bar, { paddingTop: top, backgroundColor: toCss(theme.appBarColor ?? theme.primaryColor) }]}>
+    <View
+      role="banner"
+      style={[styles.bar, { paddingTop: top, backgroundColor: toCss(theme.appBarColor ?? theme.primaryColor) }]}
+    >
       <IconButton
         accessibilityLabel="Back"
         // Paper would otherwise paint the button's container in the surface colour.
         containerColor="transparent"
+        // The full 48 of its place is the target; the round highlight stays the usual size.
+        style={styles.back}
         icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
         onPress={onBack}
       />
-      <Text role="heading" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
+      <Text role="heading" aria-level={1} numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
         {title}
       </Text>
     </View>
@@ -134,7 +172,8 @@ function ViewerBar({ title, theme, top, onBack }: { title: string; theme: AppThe
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, height: 48, margin: 0, borderRadius: 24 },
   title: { flex: 1, height: 56, lineHeight: 56, paddingRight: 16 },
   actions: { position: 'absolute', right: 16, justifyContent: 'flex-end', alignItems: 'flex-end' },
   gap: { height: 8 },

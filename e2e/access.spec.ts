@@ -1,0 +1,152 @@
+import { type Page, test as withAds } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const MORNING = '/photogallery_1622042093_7f33b40d9e';
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const viewerTitle = (page: Page) => page.getByRole('heading', { name: /gruß \(\d+\)$/ });
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+
+/** Labels of the tiles whose boxes lie at least partly inside the grid's visible area. */
+async function tilesOnScreen(page: Page) {
+  return page.getByTestId('galleryPhotosGridView').evaluate((grid) => {
+    const area = grid.getBoundingClientRect();
+    return [...grid.querySelectorAll('[role="button"]')].filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > area.top && box.top < area.bottom && box.height > 0;
+    }).length;
+  });
+}
+
+test.describe('the grid after Back', () => {
+  test('a tile tapped right after scrolling: Back shows the tiles at the kept offset', async ({ page }) => {
+    await page.goto(MORNING);
+    await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
+    for (let run = 0; run < 3; run++) {
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 2400);
+      // Within a frame or two of the scroll, before the list has caught up.
+      await page.waitForTimeout(20);
+      await page.mouse.click(100, 500);
+      await expect(viewerTitle(page)).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(heading(page, 'Guten Morgen')).toBeVisible();
+
+      await expect.poll(() => tilesOnScreen(page)).toBeGreaterThanOrEqual(6);
+    }
+  });
+});
+
+/** Presses Tab until the control named `name` has the focus; fails after `most` presses. */
+async function tabTo(page: Page, name: string, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 12) {
+  for (let step = 0; step < most; step++) {
+    await page.keyboard.press(key);
+    if ((await focused(page)) === name) return;
+  }
+  throw new Error(`"${name}" was not reached with Tab; focus is on ${await focused(page)}`);
+}
+
+test.describe('keyboard', () => {
+  test('the drawer: out of reach while closed, holds Tab while open, Escape closes it onto "Open menu"', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    // Closed, it has no content at all; the app bar comes first.
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Open menu');
+
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('navigation');
+    await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
+    expect(await focused(page)).toBe('Veldrana');
+    const stops: unknown[] = [];
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual(['Guten Morgen', 'Gute Nacht', 'Weitere Apps', 'About', 'Veldrana', 'Guten Morgen']);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('About');
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    expect(await focused(page)).toBe('Open menu');
+
+    // Keys alone: open it again and take an entry.
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeVisible();
+    await tabTo(page, 'Gute Nacht');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Gute Nacht')).toBeVisible();
+  });
+
+  test('after scrolling the dashboard, Tab to "Open menu" brings the app bar back', async ({ page }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 600);
+    await expect(page.getByRole('button', { name: 'Open menu' })).not.toBeInViewport();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Open menu');
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeInViewport();
+  });
+});
+
+withAds.describe('keyboard, with the test ad', () => {
+  withAds('the test ad, a gallery, a picture, next, Zoom and back out, Share, Back: keys only', async ({ page }) => {
+    const loaded = page.waitForEvent('console', (line) => line.text().startsWith('Admob Interstitial Ad: loaded'));
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await loaded;
+    await tabTo(page, 'Guten Morgen');
+    await page.keyboard.press('Enter');
+
+    // The ad takes the focus on Close and keeps Tab; Escape closes it as Close would, and the gallery opens.
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    expect(await focused(page)).toBe('Close');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Close');
+    await page.keyboard.press('Escape');
+    await expect(ad).toHaveCount(0);
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await tabTo(page, 'Morgengruß (38)');
+    await page.keyboard.press('Enter');
+
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
+    // The viewer takes the focus, on the picture.
+    expect(await focused(page)).toBe('Morgengruß (38)');
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
+
+    await tabTo(page, 'Zoom');
+    await page.keyboard.press('Enter');
+    await expect(viewerTitle(page)).toHaveCount(0);
+    // Any key brings the controls back, with the focus on the first of them.
+    await page.keyboard.press('Tab');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
+    expect(await focused(page)).toBe('Zoom');
+    await page.keyboard.press('Enter');
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
+
+    const download = page.waitForEvent('download');
+    await tabTo(page, 'Share');
+    await page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toBe('Morgengruß (37).jpg');
+
+    // Escape leaves the viewer; the tile that opened it has the focus again.
+    await page.keyboard.press('Escape');
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('Morgengruß (38)');
+    await tabTo(page, 'Back', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+  });
+});
