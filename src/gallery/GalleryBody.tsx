@@ -195,17 +195,20 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
     [gallery.route, push],
   );
 
-  const register = useCallback((index: number, view: View | null) => {
-    if (!view) {
-      tiles.current.delete(index);
-      return;
-    }
-    tiles.current.set(index, view);
-    if (returnTo.current === index && inFront()) {
-      returnTo.current = null;
-      focusView(view);
-    }
-  }, [inFront]);
+  const register = useCallback(
+    (index: number, view: View | null) => {
+      if (!view) {
+        tiles.current.delete(index);
+        return;
+      }
+      tiles.current.set(index, view);
+      if (returnTo.current === index && inFront()) {
+        returnTo.current = null;
+        focusView(view);
+      }
+    },
+    [inFront],
+  );
 
   // Shown again: the rows at the kept offset are drawn, and the tile that was opened gets the focus (now, or as soon
   // as the list draws it).
