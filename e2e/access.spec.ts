@@ -24,18 +24,28 @@ test.describe('the grid after Back', () => {
   test('a tile tapped right after scrolling: Back shows the tiles at the kept offset', async ({ page }) => {
     await page.goto(MORNING);
     await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
-    for (let run = 0; run < 3; run++) {
+    // A tap during the browser's smooth scroll may be taken as the end of the scroll and open nothing; such a try
+    // does not count.
+    let returns = 0;
+    for (let attempt = 0; attempt < 10 && returns < 3; attempt++) {
       await page.mouse.move(206, 500);
-      await page.mouse.wheel(0, 2400);
+      await page.mouse.wheel(0, returns % 2 ? -1200 : 2400);
       // Within a frame or two of the scroll, before the list has caught up.
       await page.waitForTimeout(20);
       await page.mouse.click(100, 500);
-      await expect(viewerTitle(page)).toBeVisible();
+      const opened = await viewerTitle(page)
+        .waitFor({ timeout: 1500 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!opened) continue;
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(heading(page, 'Guten Morgen')).toBeVisible();
-
       await expect.poll(() => tilesOnScreen(page)).toBeGreaterThanOrEqual(6);
+      returns += 1;
     }
+    expect(returns).toBe(3);
   });
 });
 
@@ -148,5 +158,45 @@ withAds.describe('keyboard, with the test ad', () => {
     await tabTo(page, 'Back', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(heading(page, 'Veldrana')).toBeVisible();
+  });
+});
+
+test.describe('reduced motion', () => {
+  test.use({ colorScheme: 'light', reducedMotion: 'reduce' });
+
+  /** Animations of the page that are still running. */
+  const running = (page: Page) =>
+    page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length);
+
+  test('the drawer opens and closes at once, and tiles show without a fade', async ({ page }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByRole('navigation');
+    // In place as soon as it is there: no slide and no fading shade.
+    expect(await drawer.evaluate((element) => element.getBoundingClientRect().x)).toBe(0);
+    expect(await running(page)).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+
+    await page.goto(MORNING);
+    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    expect(await running(page)).toBe(0);
+  });
+
+  test('the viewer pages at once', async ({ page }) => {
+    await page.goto(MORNING);
+    await tile(page, 'Morgengruß (39)').click();
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (39)');
+    // The pager's strip stands at the next page two frames after the key, with no settling in between.
+    const strip = page.getByTestId('photo-pager').locator('> div');
+    const before = await strip.evaluate((element) => element.getBoundingClientRect().x);
+    const after = await strip.evaluate(async (element) => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      return element.getBoundingClientRect().x;
+    });
+    expect(before - after).toBeCloseTo(412 * 1.1, 0);
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { tileSourceOf } from '../content/assetImages';
+import { useMotion } from '../platform/motion';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryGlyph, GLYPHS } from './GalleryGlyph';
@@ -36,6 +37,7 @@ export const GalleryTile = memo(function GalleryTile({ photo, photos, size, them
   const source = tileSourceOf(photo.imageRef);
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>(source === undefined ? 'failed' : 'loading');
   const tag = heroTag(photo);
+  const motion = useMotion();
   const reportView = useCallback(
     (view: View | null) => {
       if (index !== undefined) register?.(index, view);
@@ -57,7 +59,7 @@ export const GalleryTile = memo(function GalleryTile({ photo, photos, size, them
             style={styles.fill}
             contentFit="cover"
             contentPosition="center"
-            transition={FADE_MS}
+            transition={motion.duration(FADE_MS)}
             recyclingKey={tag}
             draggable={false}
             // Decorative: the cell carries the title.

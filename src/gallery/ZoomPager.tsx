@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { bundledImageOf, imageSource } from '../content/assetImages';
+import { useMotion } from '../platform/motion';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
 import { nextScaleState, scaleBoundaries, scaleStateOf, type Size } from './zoom';
@@ -64,6 +65,7 @@ export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedO
   const pages = useRef(new Map<number, PageHandle>());
   const [zoomed, setZoomed] = useState(false);
   const zoomedNow = useRef(false);
+  const settleMs = useMotion().duration(SETTLE_MS);
 
   const latest = useRef({ index, onPageSettled, onZoomedOut });
   useEffect(() => {
@@ -99,7 +101,7 @@ export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedO
   const animateTo = (target: number) => {
     'worklet';
     offset.set(
-      withTiming(-target * pageWidth, { duration: SETTLE_MS }, (finished) => {
+      withTiming(-target * pageWidth, { duration: settleMs }, (finished) => {
         if (!finished || target === current.get()) return;
         current.set(target);
         scheduleOnRN(settle, target);

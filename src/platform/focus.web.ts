@@ -124,7 +124,7 @@ export function useKeys(handler: KeyHandler, enabled = true): void {
 }
 
 // A ring drawn over the control's own content (pictures included), white inside dark, so that it shows on any
-// colour; round controls keep their shape.
+// colour; round controls keep their shape. A screen part focused only to start the keyboard there shows no ring.
 const FOCUS_RING_CSS = `
 [role="button"]:focus-visible, a:focus-visible, button:focus-visible { outline: none; }
 [role="button"]:focus-visible::after, a:focus-visible::after, button:focus-visible::after {
@@ -132,6 +132,7 @@ const FOCUS_RING_CSS = `
   box-shadow: inset 0 0 0 2px #ffffff, inset 0 0 0 4px #1a1a1a;
 }
 input:focus-visible { outline: 2px solid #1a1a1a; outline-offset: 2px; }
+[tabindex="-1"]:focus { outline: none; }
 `;
 
 /** The visible focus of every control, added to the page once. */
