@@ -200,3 +200,33 @@ test.describe('reduced motion', () => {
     await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
   });
 });
+
+test.describe('a window 206 wide (200 % zoom)', () => {
+  test.use({ viewport: { width: 206, height: 915 } });
+
+  test('cards, headings and the drawer fit the window', async ({ page }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    // The round card keeps its share of the width instead of shrinking to a sliver.
+    const card = await page.getByRole('button', { name: 'Weitere Apps' }).boundingBox();
+    expect(card!.width).toBeGreaterThan(80);
+    expect(card!.height).toBeGreaterThan(80);
+    // Headings wrap inside the window; none is cut off.
+    for (const name of ['Unsere Apps', 'Play Store']) {
+      const fits = await heading(page, name).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.scrollWidth <= element.clientWidth && box.left >= 0 && box.right <= 206;
+      });
+      expect(fits, name).toBe(true);
+    }
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByRole('navigation');
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    expect((await drawer.boundingBox())!.width).toBe(206 - 56);
+    // Entry titles wrap rather than being cut short.
+    const cut = await drawer.getByText('Guten Morgen', { exact: true }).evaluate((text) => {
+      return text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight;
+    });
+    expect(cut).toBe(false);
+  });
+});

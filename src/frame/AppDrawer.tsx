@@ -1,6 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrivacyOptions } from '../ads/privacy';
@@ -22,10 +32,12 @@ interface Props {
   readonly onEntry: (activity: ActivityConfig) => void;
   readonly onAbout: () => void;
   readonly ref?: Ref<View>;
+  /** The drawer's width against its usual one; a narrower drawer draws its header title smaller to fit. */
+  readonly widthShare?: number;
 }
 
 /** The navigation drawer: header, the configured entries, a line, then About. */
-export function AppDrawer({ drawer, theme, onEntry, onAbout, ref }: Props) {
+export function AppDrawer({ drawer, theme, onEntry, onAbout, ref, widthShare = 1 }: Props) {
   const insets = useSafeAreaInsets();
   const privacy = usePrivacyOptions();
   const { scheme } = theme.base;
@@ -39,7 +51,7 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout, ref }: Props) {
       style={[styles.drawer, { backgroundColor: toCss(theme.base.canvasColor) }]}
       testID="app-drawer"
     >
-      <DrawerHeader drawer={drawer} theme={theme} top={insets.top} />
+      <DrawerHeader drawer={drawer} theme={theme} top={insets.top} widthShare={widthShare} />
       <ScrollView style={styles.entries}>
         {drawer.entries.map((entry, index) =>
           entry.kind === 'separator' ? (
@@ -79,7 +91,8 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout, ref }: Props) {
   );
 }
 
-function DrawerHeader({ drawer, theme, top }: { drawer: DrawerConfig; theme: DrawerTheme; top: number }) {
+function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme; top: number; widthShare: number }) {
+  const { drawer, theme, top, widthShare } = props;
   // The header fades in over its animation time whenever its content changes (not when the drawer opens: its
   // content is built anew each time).
   const motion = useMotion();
@@ -107,12 +120,19 @@ function DrawerHeader({ drawer, theme, top }: { drawer: DrawerConfig; theme: Dra
         style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}
         testID="drawer-header"
       >
-        <Text style={theme.headerTitleStyle}>{drawer.headerTitle}</Text>
+        <Text style={[theme.headerTitleStyle, widthShare < 1 && scaledText(theme.headerTitleStyle, widthShare)]}>
+          {drawer.headerTitle}
+        </Text>
         <Text style={theme.headerSubtitleStyle}>{drawer.headerSubtitle}</Text>
       </ImageBackground>
     </Animated.View>
   );
 }
+
+const scaledText = ({ fontSize, lineHeight }: TextStyle, share: number): TextStyle => ({
+  ...(fontSize !== undefined && { fontSize: fontSize * share }),
+  ...(lineHeight !== undefined && { lineHeight: lineHeight * share }),
+});
 
 function Separator({ separator, color }: { separator: DrawerSeparator; color: string }) {
   return (
@@ -140,7 +160,8 @@ function Tile({ label, icon, iconSize, textStyle, onPress }: TileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={[styles.tileIcon, { minWidth: iconSize + 5 }]}>{icon}</View>
-      <Text style={textStyle} numberOfLines={1}>
+      {/* Two lines where a narrow drawer cannot fit the title on one. */}
+      <Text style={textStyle} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>

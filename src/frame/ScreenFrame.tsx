@@ -101,6 +101,7 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
             drawer.present && (
               <AppDrawer
                 ref={setDrawerView}
+                widthShare={drawerWidthFor(width) / DRAWER_WIDTH}
                 drawer={config.drawer}
                 theme={drawerThemeOf(theme)}
                 onEntry={(target) => operations.switchActivity(target, closeDrawer)}
