@@ -230,3 +230,68 @@ test.describe('a window 206 wide (200 % zoom)', () => {
     expect(cut).toBe(false);
   });
 });
+
+test.describe('offline', () => {
+  const broken = (page: Page) => page.getByTestId('tile-broken');
+
+  test('tiles that failed offline load when the connection returns; the grid says so once', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await context.setOffline(true);
+    await page.evaluate((route) => {
+      window.history.pushState(null, '', route);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, MORNING);
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await expect.poll(() => broken(page).count()).toBeGreaterThan(4);
+    const told = page.getByText('Some pictures could not be loaded', { exact: false });
+    await expect(told).toHaveCount(1);
+
+    await context.setOffline(false);
+    await expect(broken(page)).toHaveCount(0);
+    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+  });
+
+  test('a tile that failed loads again when scrolled back into view', async ({ page }) => {
+    let refuse = true;
+    await page.route('**/thumbnails/**', (route) => (refuse ? route.abort('internetdisconnected') : route.fallback()));
+    await page.goto(MORNING);
+    await expect(broken(page).first()).toBeVisible();
+    refuse = false;
+    await page.mouse.move(206, 500);
+    for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 600);
+    for (let step = 0; step < 10; step++) await page.mouse.wheel(0, -600);
+    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').getByTestId('tile-broken')).toHaveCount(0);
+  });
+
+  test('the viewer states a picture that failed, with "Try again"; a failed share says so; Share runs once at a time', async ({
+    page,
+  }) => {
+    let refuse = true;
+    let asked = 0;
+    // Full pictures fail, thumbnails load.
+    await page.route(/\.(png|jpe?g)(\?.*)?$/i, async (route) => {
+      if (route.request().url().includes('/thumbnails/')) return route.fallback();
+      // Share reads the picture with a request of its own.
+      if (route.request().resourceType() === 'fetch') asked += 1;
+      if (refuse) return route.abort('internetdisconnected');
+      return route.fallback();
+    });
+    await page.goto(MORNING);
+    await tile(page, 'Morgengruß (39)').click();
+    const message = page.getByRole('alert').filter({ hasText: 'The picture could not be loaded' });
+    await expect(message).toBeVisible();
+
+    await page.getByRole('button', { name: 'Share' }).dblclick();
+    await expect(page.getByText('The picture could not be shared.')).toBeVisible();
+    expect(asked).toBe(1);
+
+    refuse = false;
+    await message.getByRole('button', { name: 'Try again' }).click();
+    await expect(message).toHaveCount(0);
+  });
+});

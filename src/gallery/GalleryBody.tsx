@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from 'react-native';
 import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 
 import { themeOf } from '../core/activities';
@@ -9,6 +16,7 @@ import { log } from '../core/logger';
 import { useHolderState } from '../core/stateHolder';
 import { useNavigationOperations } from '../navigation/operations';
 import { useScreenInFront, useScreenShown } from '../navigation/screenFocus';
+import { connectivity } from '../platform/connectivity';
 import { IS_WEB } from '../platform/constants';
 import { focusView } from '../platform/focus';
 import { useContainerWidth } from '../platform/layout';
@@ -22,11 +30,13 @@ import { GalleryTile } from './GalleryTile';
 import { reachedEnd } from './pagination';
 import { AssetPhotoSource, type GalleryPhoto, heroTag } from './photos';
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from './PhotoViewerScreen';
+import { TileFailures } from './tileFailures';
 
 /** Space between rows and between columns of the grid. */
 export const GRID_SPACING = 4;
 const FAILURE_SNACK_MS = 4_000;
 const RESTORED_SNACK_MS = 20_000;
+export const TILES_FAILED_TEXT = 'Some pictures could not be loaded. They load again once the device is online.';
 
 /** What the screen's parts use of `GalleryCubit`; tests hand in their own. */
 export type GalleryStore = Pick<GalleryCubit, 'state' | 'subscribe' | 'load' | 'refresh' | 'loadMore'>;
@@ -82,6 +92,28 @@ export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
   const state = useHolderState(cubit);
   const grid = useRef<FlatList<GalleryPhoto>>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
+  const [failures] = useState(
+    () =>
+      new TileFailures(() =>
+        setSnack((shown) => ({
+          id: (shown?.id ?? 0) + 1000,
+          text: TILES_FAILED_TEXT,
+          duration: FAILURE_SNACK_MS,
+          failure: true,
+        })),
+      ),
+  );
+  // Pictures that failed load again when the device comes back online.
+  useEffect(() => {
+    let offline = false;
+    return connectivity.onChange((type) => {
+      if (type === 'none') offline = true;
+      else if (offline) {
+        offline = false;
+        failures.retry();
+      }
+    });
+  }, [failures]);
 
   useEffect(() => {
     let id = 0;
@@ -105,7 +137,15 @@ export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
 
   return (
     <View style={styles.fill}>
-      <StateContent state={state} cubit={cubit} gallery={gallery} theme={theme} width={width} gridRef={grid} />
+      <StateContent
+        state={state}
+        cubit={cubit}
+        gallery={gallery}
+        theme={theme}
+        width={width}
+        gridRef={grid}
+        failures={failures}
+      />
       {snack && (
         <Snackbar
           key={snack.id}
@@ -126,7 +166,13 @@ export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
   );
 }
 
-function StateContent({ state, gridRef, ...props }: ViewProps & { state: GalleryState; gridRef: GridRef }) {
+interface ContentProps extends ViewProps {
+  readonly state: GalleryState;
+  readonly gridRef: GridRef;
+  readonly failures: TileFailures;
+}
+
+function StateContent({ state, gridRef, failures, ...props }: ContentProps) {
   const { cubit, theme } = props;
   switch (state.kind) {
     case 'GalleryInitial':
@@ -150,6 +196,7 @@ function StateContent({ state, gridRef, ...props }: ViewProps & { state: Gallery
             photos={state.photos}
             refreshing={state.kind === 'GalleryRefreshing'}
             gridRef={gridRef}
+            failures={failures}
           />
           {state.kind === 'GalleryLoadingMore' && (
             <ActivityIndicator size={40} color={toCss(theme.accentColor)} style={styles.loadingMore} />
@@ -173,9 +220,10 @@ interface GridProps extends ViewProps {
   readonly photos: readonly GalleryPhoto[];
   readonly refreshing: boolean;
   readonly gridRef: GridRef;
+  readonly failures: TileFailures;
 }
 
-function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef }: GridProps) {
+function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef, failures }: GridProps) {
   const { push } = useNavigationOperations();
   const columns = Math.max(1, gallery.columnCount);
   const size = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
@@ -224,6 +272,13 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
     });
   });
 
+  // A picture that failed loads again when its tile comes back into view.
+  const onViewableItemsChanged = useCallback(
+    ({ changed }: { changed: ViewToken<GalleryPhoto>[] }) =>
+      failures.retry(changed.flatMap((token) => (token.isViewable && token.index !== null ? [token.index] : []))),
+    [failures],
+  );
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const offset = contentOffset.y;
@@ -260,6 +315,7 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
           onOpen={open}
           index={index}
           register={register}
+          failures={failures}
         />
       )}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
@@ -273,6 +329,7 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
       onRefresh={() => void cubit.refresh()}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      onViewableItemsChanged={onViewableItemsChanged}
     />
   );
 }

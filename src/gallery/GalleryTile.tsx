@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import type { AppTheme } from '../theme/theme';
 import { GalleryGlyph, GLYPHS } from './GalleryGlyph';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
+import type { TileFailures } from './tileFailures';
 
 export type GridTileStyle = 'imageOnly';
 
@@ -25,6 +26,8 @@ interface Props {
   /** The tile's place in the list, and where it reports its view while it is drawn. */
   readonly index?: number;
   readonly register?: (index: number, view: View | null) => void;
+  /** Where a failed picture is reported, with the way to load it again. */
+  readonly failures?: TileFailures;
 }
 
 const FADE_MS = 250;
@@ -33,9 +36,28 @@ const FADE_MS = 250;
  * One square cell of the grid: the picture's small rendition, decoded at cell size, fading in over a progress
  * indicator; a picture that fails to load shows the broken-image glyph. The whole cell opens the viewer.
  */
-export const GalleryTile = memo(function GalleryTile({ photo, photos, size, theme, onOpen, index, register }: Props) {
+export const GalleryTile = memo(function GalleryTile(props: Props) {
+  const { photo, photos, size, theme, onOpen, index, register, failures } = props;
   const source = tileSourceOf(photo.imageRef);
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>(source === undefined ? 'failed' : 'loading');
+  // Each try draws a new image, which asks for the picture again.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (index === undefined || !failures || source === undefined) return;
+    if (status === 'shown') failures.loaded(index);
+    if (status === 'failed') {
+      failures.failed(index, () => {
+        setAttempt((was) => was + 1);
+        setStatus('loading');
+      });
+    }
+  }, [status, index, failures, source]);
+  useEffect(
+    () => () => {
+      if (index !== undefined) failures?.gone(index);
+    },
+    [index, failures],
+  );
   const tag = heroTag(photo);
   const motion = useMotion();
   const reportView = useCallback(
@@ -55,6 +77,7 @@ export const GalleryTile = memo(function GalleryTile({ photo, photos, size, them
       <Hero key={tag} tag={tag} style={styles.fill}>
         {status !== 'failed' && (
           <Image
+            key={attempt}
             source={source}
             style={styles.fill}
             contentFit="cover"

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { IconButton, Snackbar, Text } from 'react-native-paper';
+import { Button, IconButton, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../platform/constants';
@@ -13,7 +13,7 @@ import { RoundActionButton, ShareButton, WallpaperButton } from './actionButtons
 import { useArrowKeys } from './arrowKeys';
 import { GLYPHS } from './GalleryGlyph';
 import type { GalleryPhoto } from './photos';
-import type { ShareServices } from './share';
+import { SHARE_ERROR, type ShareServices } from './share';
 import { WALLPAPER_ERROR, type WallpaperService } from './wallpaper';
 import type { Size } from './zoom';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
@@ -22,6 +22,8 @@ const RESULT_SNACK_MS = 4_000;
 /** Keys that are only held with others; they alone do not bring the controls back. */
 const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
 const BLACK = 0xff000000;
+/** Results shown on the error colour. */
+const ERRORS = new Set([WALLPAPER_ERROR, SHARE_ERROR]);
 
 export interface PhotoViewerProps {
   readonly photos: readonly GalleryPhoto[];
@@ -51,6 +53,19 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const body = useRef<View>(null);
   const actions = useRef<View>(null);
   const revealedByKey = useRef(false);
+  // Pages whose picture failed to load, with the way to load each again.
+  const [failed, setFailed] = useState<ReadonlyMap<number, () => void>>(new Map());
+  const onPictureStatus = useCallback((at: number, retry: (() => void) | null) => {
+    setFailed((was) => {
+      if (retry === null ? !was.has(at) : was.get(at) === retry) return was;
+      const next = new Map(was);
+      if (retry === null) next.delete(at);
+      else next.set(at, retry);
+      return next;
+    });
+  }, []);
+  const retryShown = failed.get(currentIndex);
+  const showResult = (text: string) => setResult((was) => ({ id: (was?.id ?? 0) + 1, text }));
 
   // The viewer takes the keyboard focus when it opens, so that keys and screen readers start on the picture.
   useEffect(() => focusView(body.current), []);
@@ -106,8 +121,10 @@ export function PhotoViewer(props: PhotoViewerProps) {
             onPageSettled={setCurrentIndex}
             onTap={() => setControlsVisible((shown) => !shown)}
             onZoomedOut={() => setControlsVisible(true)}
+            onPictureStatus={onPictureStatus}
           />
         )}
+        {retryShown && <PictureFailed theme={theme} onRetry={retryShown} />}
         {controlsVisible && (
           <View
             ref={actions}
@@ -116,15 +133,11 @@ export function PhotoViewer(props: PhotoViewerProps) {
           >
             <RoundActionButton codePoint={GLYPHS.zoom} label="Zoom" theme={theme} onPress={zoom} />
             <View style={styles.gap} />
-            <ShareButton {...acting} services={props.shareServices} />
+            <ShareButton {...acting} services={props.shareServices} onFailed={showResult} />
             {showsWallpaper && (
               <>
                 <View style={styles.gap} />
-                <WallpaperButton
-                  {...acting}
-                  service={props.wallpaperService}
-                  onResult={(text) => setResult((was) => ({ id: (was?.id ?? 0) + 1, text }))}
-                />
+                <WallpaperButton {...acting} service={props.wallpaperService} onResult={showResult} />
               </>
             )}
           </View>
@@ -136,12 +149,27 @@ export function PhotoViewer(props: PhotoViewerProps) {
           visible
           duration={RESULT_SNACK_MS}
           onDismiss={() => setResult((shown) => (shown?.id === result.id ? null : shown))}
-          style={{ backgroundColor: toCss(result.text === WALLPAPER_ERROR ? theme.errorColor : theme.primaryColor) }}
+          style={{ backgroundColor: toCss(ERRORS.has(result.text) ? theme.errorColor : theme.primaryColor) }}
           wrapperStyle={{ paddingBottom: insets.bottom }}
         >
           <Text style={[theme.textTheme.bodyText2, { color: toCss(theme.onPrimaryColor) }]}>{result.text}</Text>
         </Snackbar>
       )}
+    </View>
+  );
+}
+
+export const PICTURE_FAILED_TEXT = 'The picture could not be loaded. Check that the device is online.';
+
+function PictureFailed({ theme, onRetry }: { theme: AppTheme; onRetry: () => void }) {
+  return (
+    <View style={styles.failed} pointerEvents="box-none">
+      <View role="alert" style={[styles.failedCard, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}>
+        <Text style={[theme.textTheme.subtitle1, styles.failedText]}>{PICTURE_FAILED_TEXT}</Text>
+        <Button mode="text" textColor={toCss(theme.primaryColor)} style={styles.target} onPress={onRetry}>
+          Try again
+        </Button>
+      </View>
     </View>
   );
 }
@@ -177,4 +205,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, height: 56, lineHeight: 56, paddingRight: 16 },
   actions: { position: 'absolute', right: 16, justifyContent: 'flex-end', alignItems: 'flex-end' },
   gap: { height: 8 },
+  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  failedCard: { borderRadius: 4, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-end' },
+  failedText: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: 12 },
+  target: { minHeight: 48, justifyContent: 'center' },
 });

@@ -49,13 +49,16 @@ interface PagerProps {
   /** The picture shown went back to its fitted size after being zoomed. */
   readonly onZoomedOut: () => void;
   readonly handle: Ref<PagerHandle>;
+  /** A page's picture failed to load (with the way to load it again), or loaded (null). */
+  readonly onPictureStatus?: (index: number, retry: (() => void) | null) => void;
 }
 
 /**
  * A horizontal pager of zoomable pictures. Swipes page while the picture is fitted; once zoomed, a one-finger drag
  * pans the picture instead. Only the page shown and its neighbours are mounted.
  */
-export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedOut, handle }: PagerProps) {
+export function ZoomPager(props: PagerProps) {
+  const { photos, index, size, onPageSettled, onTap, onZoomedOut, handle, onPictureStatus } = props;
   const { width, height } = size;
   const pageWidth = width * VIEWPORT_FRACTION;
   const count = photos.length;
@@ -172,7 +175,14 @@ export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedO
         >
           {shown.map(({ at, photo }) => (
             <View key={at} style={[styles.page, { left: at * pageWidth, width: pageWidth, height }]}>
-              <ZoomPage photo={photo} index={at} size={size} onZoomed={onZoomed} register={register} />
+              <ZoomPage
+                photo={photo}
+                index={at}
+                size={size}
+                onZoomed={onZoomed}
+                register={register}
+                onStatus={onPictureStatus}
+              />
             </View>
           ))}
         </Animated.View>
@@ -187,9 +197,12 @@ interface PageProps {
   readonly size: Size;
   readonly onZoomed: (index: number, zoomed: boolean) => void;
   readonly register: (index: number, page: PageHandle | null) => void;
+  readonly onStatus?: (index: number, retry: (() => void) | null) => void;
 }
 
-function ZoomPage({ photo, index, size, onZoomed, register }: PageProps) {
+function ZoomPage({ photo, index, size, onZoomed, register, onStatus }: PageProps) {
+  // Each try draws a new image, which asks for the picture again.
+  const [attempt, setAttempt] = useState(0);
   const zoom = useRef<ResumableZoomRefType>(null);
   const picture = bundledImageOf(photo.imageRef);
   const bounds = scaleBoundaries(picture ?? size, size);
@@ -245,7 +258,10 @@ function ZoomPage({ photo, index, size, onZoomed, register }: PageProps) {
     >
       <Hero tag={heroTag(photo)} style={fitted}>
         <Image
+          key={attempt}
           source={imageSource(photo.imageRef)}
+          onLoad={() => onStatus?.(index, null)}
+          onError={() => onStatus?.(index, () => setAttempt((was) => was + 1))}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           // Zoomed to twice covering, a picture decoded at its fitted size would blur.
