@@ -11,6 +11,15 @@ import { captureException } from '../platform/errorReporting';
 import { Root } from './Root';
 import { routeTable, screenEntry } from './routes';
 
+let mockViewerFails = false;
+jest.mock('../gallery/PhotoViewerScreen', () => ({
+  ...jest.requireActual('../gallery/PhotoViewerScreen'),
+  PhotoViewerScreen: () => {
+    if (mockViewerFails) throw new Error('viewer failed');
+    return null;
+  },
+}));
+
 jest.mock('../platform/errorReporting', () => ({
   captureException: jest.fn(),
   registerNavigationContainer: jest.fn(),
@@ -38,6 +47,16 @@ describe('routes', () => {
   it('opens the dashboard first', async () => {
     render(<Root config={config} />);
     expect(await screen.findByRole('heading', { name: 'Veldrana' })).toBeTruthy();
+  });
+
+  it('keeps the viewer route, like every route, inside the screen error boundary', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockViewerFails = true;
+    render(<Root config={{ ...config, initialRoute: 'photo-viewer' }} />);
+    expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+    expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'viewer failed' }), {
+      data: 'photo-viewer',
+    });
   });
 });
 
