@@ -11,6 +11,15 @@ import { captureException } from '../platform/errorReporting';
 import { Root } from './Root';
 import { routeTable, screenEntry } from './routes';
 
+let mockViewerFails = false;
+jest.mock('../gallery/PhotoViewerScreen', () => ({
+  ...jest.requireActual('../gallery/PhotoViewerScreen'),
+  PhotoViewerScreen: () => {
+    if (mockViewerFails) throw new Error('viewer failed');
+    return null;
+  },
+}));
+
 jest.mock('../platform/errorReporting', () => ({
   captureException: jest.fn(),
   registerNavigationContainer: jest.fn(),
@@ -40,6 +49,16 @@ describe('routes', () => {
     expect(await screen.findByRole('heading', { name: 'Veldrana' })).toBeTruthy();
     // Its entrance animations would otherwise go on into the next test.
     screen.unmount();
+  });
+
+  it('keeps the viewer route, like every route, inside the screen error boundary', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockViewerFails = true;
+    render(<Root config={{ ...config, initialRoute: 'photo-viewer' }} />);
+    expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+    expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'viewer failed' }), {
+      data: 'photo-viewer',
+    });
   });
 });
 

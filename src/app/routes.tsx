@@ -63,16 +63,19 @@ function ActivityView({ activity }: { activity: ActivityConfig }) {
 
 function ActivityScreen({ own }: { own: ActivityEntry }) {
   const { activity } = screenEntry(useAppConfig(), own);
-  return (
-    <ScreenErrorBoundary activityRoute={activity.route}>
-      <ActivityView activity={activity} />
-    </ScreenErrorBoundary>
-  );
+  return <ActivityView activity={activity} />;
 }
 
 export function RouteStack({ config }: { config: AppConfig }) {
   return (
-    <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={config.initialRoute}
+      screenOptions={{ headerShown: false }}
+      // Every route, the viewer's included, fails on its own: a screen that cannot be drawn never blanks the app.
+      screenLayout={({ children, route }) => (
+        <ScreenErrorBoundary activityRoute={route.name}>{children}</ScreenErrorBoundary>
+      )}
+    >
       {[...routeTable(config)].map(([route, entry]) => (
         <Stack.Screen key={route} name={route} options={{ title: entry.activity.title }}>
           {() => <ActivityScreen own={entry} />}

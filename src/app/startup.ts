@@ -19,6 +19,7 @@ import {
   setTag,
   setUser,
 } from '../platform/errorReporting';
+import { installFocusRing } from '../platform/focus';
 import { hostOfEndpoint } from '../telemetry/addresses';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import { analyticsParticipant } from './analytics';
@@ -113,6 +114,7 @@ function applySettings({ reachabilityHost, webAds }: Settings): void {
 export function main(buildConfig: (settings: Settings) => AppConfig): void {
   setDebugMessageHook(discardDebugMessages);
   applySettings(settings);
+  installFocusRing();
   registerRootComponent(AppHost);
   const config = buildConfig(settings);
   const { errorReporting } = config;

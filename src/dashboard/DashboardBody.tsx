@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,27 +56,16 @@ export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyPro
   const elements = dashboardElements(dashboard, () => config);
   const elementsTheme = useMemo(() => iosCopy(theme), [theme]);
   const headerHeight = TOOLBAR_HEIGHT + insets.top;
+  const elementsRef = useRef<ScrollView>(null);
+  // A control of the header reached by keyboard while the header is scrolled away brings the header back.
+  const revealHeader = () => {
+    if (scrolled) elementsRef.current?.scrollTo({ y: 0, animated: false });
+  };
 
   return (
     <SearchResultsProvider results={results}>
       <View style={styles.fill}>
-        <SearchCrossFade results={results} variant="dashboard" theme={theme} headerInset={headerHeight}>
-          <Animated.ScrollView
-            key="dashboard"
-            testID="dashboard-elements"
-            style={styles.fill}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-            // However short the grid, the header can always be scrolled away, as with a longer one.
-            contentContainerStyle={{ minHeight: viewportHeight + headerHeight }}
-            {...scrollFeelOf(elementsTheme)}
-          >
-            {/* The header lies over the top of the view; the first element begins just below it. */}
-            <View style={{ height: headerHeight }} />
-            <ElementGrid elements={elements} theme={elementsTheme} />
-          </Animated.ScrollView>
-        </SearchCrossFade>
+        {/* The header comes first, as the keyboard and screen readers reach it; it is drawn over the elements. */}
         <DashboardHeader
           title={dashboard.title}
           theme={theme}
@@ -86,7 +76,28 @@ export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyPro
           statusInset={insets.top}
           scrollOffset={scrollOffset}
           scrolled={scrolled}
+          onFocus={revealHeader}
         />
+        <View role="main" style={styles.fill}>
+          <SearchCrossFade results={results} variant="dashboard" theme={theme} headerInset={headerHeight}>
+            <Animated.ScrollView
+              ref={elementsRef}
+              key="dashboard"
+              testID="dashboard-elements"
+              style={styles.fill}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+              // However short the grid, the header can always be scrolled away, as with a longer one.
+              contentContainerStyle={{ minHeight: viewportHeight + headerHeight }}
+              {...scrollFeelOf(elementsTheme)}
+            >
+              {/* The header lies over the top of the view; the first element begins just below it. */}
+              <View style={{ height: headerHeight }} />
+              <ElementGrid elements={elements} theme={elementsTheme} />
+            </Animated.ScrollView>
+          </SearchCrossFade>
+        </View>
       </View>
     </SearchResultsProvider>
   );

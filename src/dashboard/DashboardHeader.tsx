@@ -20,6 +20,8 @@ interface Props {
   readonly scrollOffset: Animated.Value;
   /** Whether the elements have been scrolled at all: only then may the header cast its shadow. */
   readonly scrolled: boolean;
+  /** Something inside the header took the keyboard focus. */
+  readonly onFocus?: () => void;
 }
 
 /**
@@ -27,7 +29,7 @@ interface Props {
  * the top; its toolbar fades with the part of it still on screen.
  */
 export function DashboardHeader(props: Props) {
-  const { title, theme, leading, onOpenDrawer, actions, mode, statusInset, scrollOffset, scrolled } = props;
+  const { title, theme, leading, onOpenDrawer, actions, mode, statusInset, scrollOffset, scrolled, onFocus } = props;
   const height = TOOLBAR_HEIGHT + statusInset;
   const color = theme.appBarColor ?? theme.primaryColor;
   // A see-through bar has no elevation; an opaque one shows its shadow once content lies under it.
@@ -43,6 +45,8 @@ export function DashboardHeader(props: Props) {
   return (
     <Animated.View
       testID="dashboard-header"
+      role="banner"
+      onFocus={onFocus}
       style={[
         styles.header,
         { height, paddingTop: statusInset, backgroundColor: toCss(color), transform: [{ translateY: shift }] },

@@ -5,11 +5,23 @@ import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroup
 import { CoverImage } from '../frame/CoverImage';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
+import { useContainerWidth } from '../platform/layout';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
 /** Smallest height of the box behind a card's two text lines. */
 export const CARD_TEXT_BOX_MIN_HEIGHT = 67;
+
+/** The narrowest screen that a record's fixed side offsets (card margins, heading padding) are laid out for. */
+export const OFFSETS_REFERENCE_WIDTH = 360;
+
+/**
+ * A record's fixed side offset on a screen this wide: as given on a screen at least as wide as the reference; on a
+ * narrower one (a small phone, a large text or zoom setting) it shrinks with the screen, so that what it frames keeps
+ * its share of the width instead of collapsing.
+ */
+export const sideOffset = (offset: number, screenWidth: number) =>
+  screenWidth > 0 && screenWidth < OFFSETS_REFERENCE_WIDTH ? (offset * screenWidth) / OFFSETS_REFERENCE_WIDTH : offset;
 
 /** A dashboard element as the grid shows it. */
 export function DashboardElementView({ element, theme }: { element: DashboardElement; theme: AppTheme }) {
@@ -39,6 +51,7 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
 
 export function CardView({ card, theme, onTap }: { card: CardContent; theme: AppTheme; onTap: (() => void) | null }) {
   const { margin, shape } = card;
+  const width = useContainerWidth();
   const source = card.image ? imageSource(card.image) : undefined;
   const titleStyle = card.titleStyle ?? fallbackStyle(theme, theme.textTheme.headline6);
   const subtitleStyle = card.subtitleStyle ?? fallbackStyle(theme, theme.textTheme.subtitle2);
@@ -60,9 +73,9 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
       style={[
         styles.card,
         {
-          marginLeft: margin.left,
+          marginLeft: sideOffset(margin.left, width),
           marginTop: margin.top,
-          marginRight: margin.right,
+          marginRight: sideOffset(margin.right, width),
           marginBottom: margin.bottom,
           borderRadius: shape.radius,
           backgroundColor: toCss(card.cardColor),
@@ -102,17 +115,18 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
 
 export function TitleListGroupView({ group, theme }: { group: TitleListGroupElement; theme: AppTheme }) {
   const { padding } = group;
+  const width = useContainerWidth();
   return (
     <View
       style={{
-        paddingLeft: padding.left,
+        paddingLeft: sideOffset(padding.left, width),
         paddingTop: padding.top,
-        paddingRight: padding.right,
+        paddingRight: sideOffset(padding.right, width),
         paddingBottom: padding.bottom,
       }}
     >
       <View style={styles.groupColumn}>
-        <Text role="heading" style={group.titleStyle ?? theme.textTheme.subtitle1}>
+        <Text role="heading" aria-level={2} style={group.titleStyle ?? theme.textTheme.subtitle1}>
           {group.title}
         </Text>
       </View>

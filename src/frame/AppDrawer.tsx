@@ -1,10 +1,21 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrivacyOptions } from '../ads/privacy';
 import { imageSource } from '../content/assetImages';
 import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../core/config';
+import { useMotion } from '../platform/motion';
 import { toCss } from '../theme/colors';
 import { MaterialIcons } from '../theme/iconFonts';
 import type { DrawerTheme } from '../theme/theme';
@@ -20,10 +31,13 @@ interface Props {
   readonly theme: DrawerTheme;
   readonly onEntry: (activity: ActivityConfig) => void;
   readonly onAbout: () => void;
+  readonly ref?: Ref<View>;
+  /** The drawer's width against its usual one; a narrower drawer draws its header title smaller to fit. */
+  readonly widthShare?: number;
 }
 
 /** The navigation drawer: header, the configured entries, a line, then About. */
-export function AppDrawer({ drawer, theme, onEntry, onAbout }: Props) {
+export function AppDrawer({ drawer, theme, onEntry, onAbout, ref, widthShare = 1 }: Props) {
   const insets = useSafeAreaInsets();
   const privacy = usePrivacyOptions();
   const { scheme } = theme.base;
@@ -31,8 +45,13 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout }: Props) {
   const tileText = [theme.textTheme.subtitle1, styles.tileText];
 
   return (
-    <View style={[styles.drawer, { backgroundColor: toCss(theme.base.canvasColor) }]} testID="app-drawer">
-      <DrawerHeader drawer={drawer} theme={theme} top={insets.top} />
+    <View
+      ref={ref}
+      role="navigation"
+      style={[styles.drawer, { backgroundColor: toCss(theme.base.canvasColor) }]}
+      testID="app-drawer"
+    >
+      <DrawerHeader drawer={drawer} theme={theme} top={insets.top} widthShare={widthShare} />
       <ScrollView style={styles.entries}>
         {drawer.entries.map((entry, index) =>
           entry.kind === 'separator' ? (
@@ -72,10 +91,18 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout }: Props) {
   );
 }
 
-function DrawerHeader({ drawer, theme, top }: { drawer: DrawerConfig; theme: DrawerTheme; top: number }) {
-  // The header fades in over its animation time whenever its content changes.
-  const [opacity] = useState(() => new Animated.Value(0));
+function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme; top: number; widthShare: number }) {
+  const { drawer, theme, top, widthShare } = props;
+  // The header fades in over its animation time whenever its content changes (not when the drawer opens: its
+  // content is built anew each time).
+  const motion = useMotion();
+  const [opacity] = useState(() => new Animated.Value(1));
+  const shown = useRef<string | null>(null);
+  const content = `${drawer.headerImage.assetPath}\n${drawer.headerTitle}\n${drawer.headerSubtitle}`;
   useEffect(() => {
+    const changed = shown.current !== null && shown.current !== content;
+    shown.current = content;
+    if (!changed || motion.reduced) return;
     opacity.setValue(0);
     Animated.timing(opacity, {
       toValue: 1,
@@ -83,7 +110,7 @@ function DrawerHeader({ drawer, theme, top }: { drawer: DrawerConfig; theme: Dra
       easing: STANDARD_EASE,
       useNativeDriver: false,
     }).start();
-  }, [drawer.headerImage.assetPath, drawer.headerTitle, drawer.headerSubtitle, opacity]);
+  }, [content, opacity, motion.reduced]);
 
   return (
     <Animated.View style={[styles.headerBox, { opacity, backgroundColor: toCss(theme.base.scheme.primary) }]}>
@@ -93,12 +120,19 @@ function DrawerHeader({ drawer, theme, top }: { drawer: DrawerConfig; theme: Dra
         style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}
         testID="drawer-header"
       >
-        <Text style={theme.headerTitleStyle}>{drawer.headerTitle}</Text>
+        <Text style={[theme.headerTitleStyle, widthShare < 1 && scaledText(theme.headerTitleStyle, widthShare)]}>
+          {drawer.headerTitle}
+        </Text>
         <Text style={theme.headerSubtitleStyle}>{drawer.headerSubtitle}</Text>
       </ImageBackground>
     </Animated.View>
   );
 }
+
+const scaledText = ({ fontSize, lineHeight }: TextStyle, share: number): TextStyle => ({
+  ...(fontSize !== undefined && { fontSize: fontSize * share }),
+  ...(lineHeight !== undefined && { lineHeight: lineHeight * share }),
+});
 
 function Separator({ separator, color }: { separator: DrawerSeparator; color: string }) {
   return (
@@ -126,7 +160,8 @@ function Tile({ label, icon, iconSize, textStyle, onPress }: TileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={[styles.tileIcon, { minWidth: iconSize + 5 }]}>{icon}</View>
-      <Text style={textStyle} numberOfLines={1}>
+      {/* Two lines where a narrow drawer cannot fit the title on one. */}
+      <Text style={textStyle} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>

@@ -49,6 +49,7 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: P
     <View
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCss(color) }, isOpaque(color) && styles.shadow]}
       testID="app-bar"
+      role="banner"
     >
       <View style={styles.toolbar}>
         <ToolbarItems title={title} theme={theme} leading={leading} buttons={buttons} onOpenDrawer={onOpenDrawer} />
@@ -111,7 +112,7 @@ export function ToolbarItems({ title, theme, leading, buttons, onOpenDrawer }: T
           </IconButton>
         </View>
       )}
-      <Text role="heading" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
+      <Text role="heading" aria-level={1} numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
         {title}
       </Text>
       {buttons.map((action, index) => (

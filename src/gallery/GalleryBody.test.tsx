@@ -24,7 +24,7 @@ jest.mock('../platform/layout', () => {
   return { MockWidth, useContainerWidth: () => useContext(MockWidth) };
 });
 const { MockWidth } = jest.requireMock<{ MockWidth: MockReact.Context<number> }>('../platform/layout');
-jest.mock('../platform/connectivity', () => ({ connectivity: {} }));
+jest.mock('../platform/connectivity', () => ({ connectivity: { onChange: () => () => {} } }));
 
 const config = buildAppConfig(readSettings({}));
 const gallery = config.activities[0]!.activity as PhotoGalleryConfig;

@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from 'react-native';
 import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 
 import { themeOf } from '../core/activities';
@@ -8,8 +15,12 @@ import { useAppConfig } from '../core/ConfigScope';
 import { log } from '../core/logger';
 import { useHolderState } from '../core/stateHolder';
 import { useNavigationOperations } from '../navigation/operations';
+import { useScreenInFront, useScreenShown } from '../navigation/screenFocus';
+import { connectivity } from '../platform/connectivity';
 import { IS_WEB } from '../platform/constants';
+import { focusView } from '../platform/focus';
 import { useContainerWidth } from '../platform/layout';
+import { rereadScrollPosition } from '../platform/scroll';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryCubit } from './GalleryCubit';
@@ -19,11 +30,13 @@ import { GalleryTile } from './GalleryTile';
 import { reachedEnd } from './pagination';
 import { AssetPhotoSource, type GalleryPhoto, heroTag } from './photos';
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams, prefetchPhotoViewer } from './PhotoViewerScreen';
+import { TileFailures } from './tileFailures';
 
 /** Space between rows and between columns of the grid. */
 export const GRID_SPACING = 4;
 const FAILURE_SNACK_MS = 4_000;
 const RESTORED_SNACK_MS = 20_000;
+export const TILES_FAILED_TEXT = 'Some pictures could not be loaded. They load again once the device is online.';
 
 /** What the screen's parts use of `GalleryCubit`; tests hand in their own. */
 export type GalleryStore = Pick<GalleryCubit, 'state' | 'subscribe' | 'load' | 'refresh' | 'loadMore'>;
@@ -80,6 +93,28 @@ export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
   const state = useHolderState(cubit);
   const grid = useRef<FlatList<GalleryPhoto>>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
+  const [failures] = useState(
+    () =>
+      new TileFailures(() =>
+        setSnack((shown) => ({
+          id: (shown?.id ?? 0) + 1000,
+          text: TILES_FAILED_TEXT,
+          duration: FAILURE_SNACK_MS,
+          failure: true,
+        })),
+      ),
+  );
+  // Pictures that failed load again when the device comes back online.
+  useEffect(() => {
+    let offline = false;
+    return connectivity.onChange((type) => {
+      if (type === 'none') offline = true;
+      else if (offline) {
+        offline = false;
+        failures.retry();
+      }
+    });
+  }, [failures]);
 
   useEffect(() => {
     let id = 0;
@@ -103,7 +138,15 @@ export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
 
   return (
     <View style={styles.fill}>
-      <StateContent state={state} cubit={cubit} gallery={gallery} theme={theme} width={width} gridRef={grid} />
+      <StateContent
+        state={state}
+        cubit={cubit}
+        gallery={gallery}
+        theme={theme}
+        width={width}
+        gridRef={grid}
+        failures={failures}
+      />
       {snack && (
         <Snackbar
           key={snack.id}
@@ -124,7 +167,13 @@ export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
   );
 }
 
-function StateContent({ state, gridRef, ...props }: ViewProps & { state: GalleryState; gridRef: GridRef }) {
+interface ContentProps extends ViewProps {
+  readonly state: GalleryState;
+  readonly gridRef: GridRef;
+  readonly failures: TileFailures;
+}
+
+function StateContent({ state, gridRef, failures, ...props }: ContentProps) {
   const { cubit, theme } = props;
   switch (state.kind) {
     case 'GalleryInitial':
@@ -148,6 +197,7 @@ function StateContent({ state, gridRef, ...props }: ViewProps & { state: Gallery
             photos={state.photos}
             refreshing={state.kind === 'GalleryRefreshing'}
             gridRef={gridRef}
+            failures={failures}
           />
           {state.kind === 'GalleryLoadingMore' && (
             <ActivityIndicator size={40} color={toCss(theme.accentColor)} style={styles.loadingMore} />
@@ -171,9 +221,10 @@ interface GridProps extends ViewProps {
   readonly photos: readonly GalleryPhoto[];
   readonly refreshing: boolean;
   readonly gridRef: GridRef;
+  readonly failures: TileFailures;
 }
 
-function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef }: GridProps) {
+function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef, failures }: GridProps) {
   const { push } = useNavigationOperations();
   const columns = Math.max(1, gallery.columnCount);
   const size = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
@@ -181,13 +232,54 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
   const lastOffset = useRef(0);
   // The user's scroll direction comes from the drag alone: a momentum or programmatic scroll has none.
   const drag = useRef<{ towardsEnd: boolean } | null>(null);
+  const inFront = useScreenInFront();
+  // The tile that opened the viewer takes the focus back on return.
+  const returnTo = useRef<number | null>(null);
+  const tiles = useRef(new Map<number, View>());
 
   const open = useCallback(
     (photo: GalleryPhoto, list: readonly GalleryPhoto[]) => {
       const params: PhotoViewerParams = { galleryRoute: gallery.route, index: list.indexOf(photo) };
+      returnTo.current = params.index;
       push(PHOTO_VIEWER_ROUTE, params);
     },
     [gallery.route, push],
+  );
+
+  const register = useCallback(
+    (index: number, view: View | null) => {
+      if (!view) {
+        tiles.current.delete(index);
+        return;
+      }
+      tiles.current.set(index, view);
+      if (returnTo.current === index && inFront()) {
+        returnTo.current = null;
+        focusView(view);
+      }
+    },
+    [inFront],
+  );
+
+  // Shown again: the rows at the kept offset are drawn, and the tile that was opened gets the focus (now, or as soon
+  // as the list draws it).
+  useScreenShown(() => {
+    requestAnimationFrame(() => {
+      rereadScrollPosition(gridRef.current);
+      const at = returnTo.current;
+      const view = at === null ? undefined : tiles.current.get(at);
+      if (view) {
+        returnTo.current = null;
+        focusView(view);
+      }
+    });
+  });
+
+  // A picture that failed loads again when its tile comes back into view.
+  const onViewableItemsChanged = useCallback(
+    ({ changed }: { changed: ViewToken<GalleryPhoto>[] }) =>
+      failures.retry(changed.flatMap((token) => (token.isViewable && token.index !== null ? [token.index] : []))),
+    [failures],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -217,7 +309,7 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
       data={photos}
       numColumns={columns}
       keyExtractor={(photo, index) => `${index}:${heroTag(photo)}`}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <GalleryTile
           photo={item}
           tileStyle="imageOnly"
@@ -226,6 +318,9 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
           size={size}
           theme={theme}
           onOpen={open}
+          index={index}
+          register={register}
+          failures={failures}
         />
       )}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
@@ -241,6 +336,7 @@ function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef
       onScrollBeginDrag={() => (drag.current = { towardsEnd: false })}
       onScrollEndDrag={() => (drag.current = null)}
       scrollEventThrottle={16}
+      onViewableItemsChanged={onViewableItemsChanged}
     />
   );
 }

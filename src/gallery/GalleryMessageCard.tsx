@@ -17,7 +17,7 @@ export function GalleryMessageCard({ theme, title, message, action }: Props) {
   return (
     <View style={styles.centre}>
       <View role="alert" style={[styles.card, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}>
-        <Text role="heading" style={[theme.textTheme.headline6, styles.title]}>
+        <Text role="heading" aria-level={2} style={[theme.textTheme.headline6, styles.title]}>
           {title}
         </Text>
         {message !== undefined && <Text style={[theme.textTheme.subtitle1, styles.message]}>{message}</Text>}

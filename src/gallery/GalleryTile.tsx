@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { tileSourceOf } from '../content/assetImages';
+import { useMotion } from '../platform/motion';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryGlyph, GLYPHS } from './GalleryGlyph';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
+import type { TileFailures } from './tileFailures';
 
 export type GridTileStyle = 'imageOnly';
 
@@ -21,6 +23,11 @@ interface Props {
   readonly size: number;
   readonly theme: AppTheme;
   readonly onOpen: (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => void;
+  /** The tile's place in the list, and where it reports its view while it is drawn. */
+  readonly index?: number;
+  readonly register?: (index: number, view: View | null) => void;
+  /** Where a failed picture is reported, with the way to load it again. */
+  readonly failures?: TileFailures;
 }
 
 const FADE_MS = 250;
@@ -29,12 +36,39 @@ const FADE_MS = 250;
  * One square cell of the grid: the picture's small rendition, decoded at cell size, fading in over a progress
  * indicator; a picture that fails to load shows the broken-image glyph. The whole cell opens the viewer.
  */
-export const GalleryTile = memo(function GalleryTile({ photo, photos, size, theme, onOpen }: Props) {
+export const GalleryTile = memo(function GalleryTile(props: Props) {
+  const { photo, photos, size, theme, onOpen, index, register, failures } = props;
   const source = tileSourceOf(photo.imageRef);
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>(source === undefined ? 'failed' : 'loading');
+  // Each try draws a new image, which asks for the picture again.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (index === undefined || !failures || source === undefined) return;
+    if (status === 'shown') failures.loaded(index);
+    if (status === 'failed') {
+      failures.failed(index, () => {
+        setAttempt((was) => was + 1);
+        setStatus('loading');
+      });
+    }
+  }, [status, index, failures, source]);
+  useEffect(
+    () => () => {
+      if (index !== undefined) failures?.gone(index);
+    },
+    [index, failures],
+  );
   const tag = heroTag(photo);
+  const motion = useMotion();
+  const reportView = useCallback(
+    (view: View | null) => {
+      if (index !== undefined) register?.(index, view);
+    },
+    [index, register],
+  );
   return (
     <Pressable
+      ref={reportView}
       accessibilityRole="button"
       accessibilityLabel={photo.title}
       onPress={() => onOpen(photo, photos)}
@@ -43,11 +77,12 @@ export const GalleryTile = memo(function GalleryTile({ photo, photos, size, them
       <Hero key={tag} tag={tag} style={styles.fill}>
         {status !== 'failed' && (
           <Image
+            key={attempt}
             source={source}
             style={styles.fill}
             contentFit="cover"
             contentPosition="center"
-            transition={FADE_MS}
+            transition={motion.duration(FADE_MS)}
             recyclingKey={tag}
             draggable={false}
             // Decorative: the cell carries the title.

@@ -202,12 +202,28 @@ describe('PhotoViewer actions', () => {
     renderViewer({ shareServices });
     await swipe(-200);
     fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByLabelText('Share'));
     expect(await screen.findByText('Sharing')).toBeTruthy();
+    // The second press came while the first share ran: it started nothing.
+    expect(shareServices.readAsset).toHaveBeenCalledTimes(1);
     expect(shareServices.shareFile).toHaveBeenCalledWith(
       expect.objectContaining({ fileName: 'Morgengruß (36).jpg', mimeType: 'image/*', dialogTitle: 'Share' }),
     );
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+    expect(screen.queryByText('The picture could not be shared.')).toBeNull();
+  });
+
+  it('says so when sharing fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const shareServices: ShareServices = {
+      readAsset: jest.fn(() => Promise.reject(new Error('offline'))),
+      shareFile: jest.fn(),
+    };
+    renderViewer({ shareServices });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(await screen.findByText('The picture could not be shared.')).toBeTruthy();
+    expect(shareServices.shareFile).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Button, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../platform/constants';
+import { focusFirstIn, focusView, useKeys } from '../platform/focus';
 import { canSetWallpaper } from '../platform/wallpaper';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
@@ -11,14 +12,18 @@ import { RoundActionButton, ShareButton, WallpaperButton } from './actionButtons
 import { useArrowKeys } from './arrowKeys';
 import { GLYPHS } from './GalleryGlyph';
 import type { GalleryPhoto } from './photos';
-import type { ShareServices } from './share';
+import { SHARE_ERROR, type ShareServices } from './share';
 import { ViewerBar } from './ViewerBar';
 import { WALLPAPER_ERROR, type WallpaperService } from './wallpaper';
 import type { Size } from './zoom';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
 
 const RESULT_SNACK_MS = 4_000;
+/** Keys that are only held with others; they alone do not bring the controls back. */
+const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
 const BLACK = 0xff000000;
+/** Results shown on the error colour. */
+const ERRORS = new Set([WALLPAPER_ERROR, SHARE_ERROR]);
 
 export interface PhotoViewerProps {
   readonly photos: readonly GalleryPhoto[];
@@ -45,6 +50,42 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const [result, setResult] = useState<{ id: number; text: string } | null>(null);
   const pager = useRef<PagerHandle>(null);
   const insets = useSafeAreaInsets();
+  const body = useRef<View>(null);
+  const actions = useRef<View>(null);
+  const revealedByKey = useRef(false);
+  // Pages whose picture failed to load, with the way to load each again.
+  const [failed, setFailed] = useState<ReadonlyMap<number, () => void>>(new Map());
+  const onPictureStatus = useCallback((at: number, retry: (() => void) | null) => {
+    setFailed((was) => {
+      if (retry === null ? !was.has(at) : was.get(at) === retry) return was;
+      const next = new Map(was);
+      if (retry === null) next.delete(at);
+      else next.set(at, retry);
+      return next;
+    });
+  }, []);
+  const retryShown = failed.get(currentIndex);
+  const showResult = (text: string) => setResult((was) => ({ id: (was?.id ?? 0) + 1, text }));
+
+  // The viewer takes the keyboard focus when it opens, so that keys and screen readers start on the picture.
+  useEffect(() => focusView(body.current), []);
+  // Escape leaves; with the controls hidden, any key brings them back instead and focus goes to the first of them.
+  useKeys((key) => {
+    if (MODIFIER_KEYS.has(key)) return false;
+    if (controlsVisible) {
+      if (key !== 'Escape') return false;
+      onBack();
+      return true;
+    }
+    setControlsVisible(true);
+    revealedByKey.current = true;
+    return key === 'Escape' || key === 'Tab' || key === 'Enter' || key === ' ';
+  });
+  useEffect(() => {
+    if (!controlsVisible || !revealedByKey.current) return;
+    revealedByKey.current = false;
+    focusFirstIn(actions.current);
+  }, [controlsVisible]);
 
   useArrowKeys({
     onPrevious: () => pager.current?.goTo(currentIndex - 1),
@@ -57,6 +98,8 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const zoom = () => {
     pager.current?.zoomToCover();
     setControlsVisible(false);
+    // The zoom button goes with the controls; the focus stays in the viewer.
+    focusView(body.current);
   };
 
   const photo = photos[currentIndex];
@@ -66,7 +109,9 @@ export function PhotoViewer(props: PhotoViewerProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: toCss(background) }]} onLayout={onLayout} testID="photo-viewer">
-      <View style={styles.body}>
+      {/* First in the page, as the keyboard reaches it; drawn over the picture. */}
+      {controlsVisible && photo && <ViewerBar title={photo.title} theme={theme} top={insets.top} onBack={onBack} />}
+      <View ref={body} role="main" aria-label={photo?.title} tabIndex={-1} style={styles.body}>
         {size && (
           <ZoomPager
             handle={pager}
@@ -76,34 +121,35 @@ export function PhotoViewer(props: PhotoViewerProps) {
             onPageSettled={setCurrentIndex}
             onTap={() => setControlsVisible((shown) => !shown)}
             onZoomedOut={() => setControlsVisible(true)}
+            onPictureStatus={onPictureStatus}
           />
         )}
+        {retryShown && <PictureFailed theme={theme} onRetry={retryShown} />}
         {controlsVisible && (
-          <View style={[styles.actions, { top: 16 + insets.top, bottom: 16 + insets.bottom }]} pointerEvents="box-none">
+          <View
+            ref={actions}
+            style={[styles.actions, { top: 16 + insets.top, bottom: 16 + insets.bottom }]}
+            pointerEvents="box-none"
+          >
             <RoundActionButton codePoint={GLYPHS.zoom} label="Zoom" theme={theme} onPress={zoom} />
             <View style={styles.gap} />
-            <ShareButton {...acting} services={props.shareServices} />
+            <ShareButton {...acting} services={props.shareServices} onFailed={showResult} />
             {showsWallpaper && (
               <>
                 <View style={styles.gap} />
-                <WallpaperButton
-                  {...acting}
-                  service={props.wallpaperService}
-                  onResult={(text) => setResult((was) => ({ id: (was?.id ?? 0) + 1, text }))}
-                />
+                <WallpaperButton {...acting} service={props.wallpaperService} onResult={showResult} />
               </>
             )}
           </View>
         )}
       </View>
-      {controlsVisible && photo && <ViewerBar title={photo.title} theme={theme} top={insets.top} onBack={onBack} />}
       {result && (
         <Snackbar
           key={result.id}
           visible
           duration={RESULT_SNACK_MS}
           onDismiss={() => setResult((shown) => (shown?.id === result.id ? null : shown))}
-          style={{ backgroundColor: toCss(result.text === WALLPAPER_ERROR ? theme.errorColor : theme.primaryColor) }}
+          style={{ backgroundColor: toCss(ERRORS.has(result.text) ? theme.errorColor : theme.primaryColor) }}
           wrapperStyle={{ paddingBottom: insets.bottom }}
         >
           <Text style={[theme.textTheme.bodyText2, { color: toCss(theme.onPrimaryColor) }]}>{result.text}</Text>
@@ -113,9 +159,28 @@ export function PhotoViewer(props: PhotoViewerProps) {
   );
 }
 
+export const PICTURE_FAILED_TEXT = 'The picture could not be loaded. Check that the device is online.';
+
+function PictureFailed({ theme, onRetry }: { theme: AppTheme; onRetry: () => void }) {
+  return (
+    <View style={styles.failed} pointerEvents="box-none">
+      <View role="alert" style={[styles.failedCard, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}>
+        <Text style={[theme.textTheme.subtitle1, styles.failedText]}>{PICTURE_FAILED_TEXT}</Text>
+        <Button mode="text" textColor={toCss(theme.primaryColor)} style={styles.target} onPress={onRetry}>
+          Try again
+        </Button>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   actions: { position: 'absolute', right: 16, justifyContent: 'flex-end', alignItems: 'flex-end' },
   gap: { height: 8 },
+  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  failedCard: { borderRadius: 4, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-end' },
+  failedText: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: 12 },
+  target: { minHeight: 48, justifyContent: 'center' },
 });

@@ -19,15 +19,20 @@ export function ViewerBar({
 }) {
   const color = toCss(theme.onPrimaryColor);
   return (
-    <View style={[styles.bar, { paddingTop: top, backgroundColor: toCss(theme.appBarColor ?? theme.primaryColor) }]}>
+    <View
+      role="banner"
+      style={[styles.bar, { paddingTop: top, backgroundColor: toCss(theme.appBarColor ?? theme.primaryColor) }]}
+    >
       <IconButton
         accessibilityLabel="Back"
         // Paper would otherwise paint the button's container in the surface colour.
         containerColor="transparent"
+        // The full 48 of its place is the target; the round highlight stays the usual size.
+        style={styles.back}
         icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
         onPress={onBack}
       />
-      <Text role="heading" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
+      <Text role="heading" aria-level={1} numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
         {title}
       </Text>
     </View>
@@ -35,6 +40,7 @@ export function ViewerBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, height: 48, margin: 0, borderRadius: 24 },
   title: { flex: 1, height: 56, lineHeight: 56, paddingRight: 16 },
 });

@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { bundledImageOf, imageSource } from '../content/assetImages';
+import { useMotion } from '../platform/motion';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
 import { nextScaleState, scaleBoundaries, scaleStateOf, type Size } from './zoom';
@@ -50,13 +51,16 @@ interface PagerProps {
   /** The picture shown was zoomed out below its fitted size (a pinch past it, before it springs back). */
   readonly onZoomedOut: () => void;
   readonly handle: Ref<PagerHandle>;
+  /** A page's picture failed to load (with the way to load it again), or loaded (null). */
+  readonly onPictureStatus?: (index: number, retry: (() => void) | null) => void;
 }
 
 /**
  * A horizontal pager of zoomable pictures. Swipes page while the picture is fitted; once zoomed, a one-finger drag
  * pans the picture instead. Only the page shown and its neighbours are mounted.
  */
-export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedOut, handle }: PagerProps) {
+export function ZoomPager(props: PagerProps) {
+  const { photos, index, size, onPageSettled, onTap, onZoomedOut, handle, onPictureStatus } = props;
   const { width, height } = size;
   const pageWidth = width * VIEWPORT_FRACTION;
   const count = photos.length;
@@ -65,6 +69,7 @@ export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedO
   const current = useSharedValue(index);
   const pages = useRef(new Map<number, PageHandle>());
   const [zoomed, setZoomed] = useState(false);
+  const settleMs = useMotion().duration(SETTLE_MS);
 
   const latest = useRef({ index, onPageSettled, onZoomedOut });
   useEffect(() => {
@@ -100,7 +105,7 @@ export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedO
   const animateTo = (target: number) => {
     'worklet';
     offset.set(
-      withTiming(-target * pageWidth, { duration: SETTLE_MS }, (finished) => {
+      withTiming(-target * pageWidth, { duration: settleMs }, (finished) => {
         if (!finished || target === current.get()) return;
         current.set(target);
         scheduleOnRN(settle, target);
@@ -178,6 +183,7 @@ export function ZoomPager({ photos, index, size, onPageSettled, onTap, onZoomedO
                 onZoomed={onZoomed}
                 onZoomedOut={onPageZoomedOut}
                 register={register}
+                onStatus={onPictureStatus}
               />
             </View>
           ))}
@@ -194,9 +200,12 @@ interface PageProps {
   readonly onZoomed: (index: number, zoomed: boolean) => void;
   readonly onZoomedOut: (index: number) => void;
   readonly register: (index: number, page: PageHandle | null) => void;
+  readonly onStatus?: (index: number, retry: (() => void) | null) => void;
 }
 
-function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register }: PageProps) {
+function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatus }: PageProps) {
+  // Each try draws a new image, which asks for the picture again.
+  const [attempt, setAttempt] = useState(0);
   const zoom = useRef<ResumableZoomRefType>(null);
   const picture = bundledImageOf(photo.imageRef);
   const bounds = scaleBoundaries(picture ?? size, size);
@@ -261,7 +270,10 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register }: PageP
     >
       <Hero tag={heroTag(photo)} style={fitted}>
         <Image
+          key={attempt}
           source={imageSource(photo.imageRef)}
+          onLoad={() => onStatus?.(index, null)}
+          onError={() => onStatus?.(index, () => setAttempt((was) => was + 1))}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           // Zoomed to twice covering, a picture decoded at its fitted size would blur.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import type { AppTheme } from '../theme/theme';
 import { ProgressDialog, WallpaperLocationDialog } from './dialogs';
 import { GalleryGlyph, GLYPHS } from './GalleryGlyph';
 import type { GalleryPhoto } from './photos';
-import { sharePicture, type ShareServices, shareServices } from './share';
+import { SHARE_ERROR, sharePicture, type ShareServices, shareServices } from './share';
 import { setWallpaper, type WallpaperLocation, type WallpaperService, wallpaperService } from './wallpaper';
 
 /** The action buttons act on the picture the viewer shows: the list and its current page. */
@@ -36,17 +36,29 @@ export function RoundActionButton(props: { codePoint: number; label: string; the
   );
 }
 
-export function ShareButton({ services = shareServices, ...props }: ActsOnPicture & { services?: ShareServices }) {
+interface ShareButtonProps extends ActsOnPicture {
+  readonly services?: ShareServices;
+  /** Tells the user that sharing failed. */
+  readonly onFailed?: (text: string) => void;
+}
+
+export function ShareButton({ services = shareServices, onFailed, ...props }: ShareButtonProps) {
   const [sharing, setSharing] = useState(false);
+  // A second press while one share runs (before its dialog is up) starts nothing.
+  const running = useRef(false);
   const share = async () => {
     const photo = pictureActedOn(props);
-    if (!photo) return;
+    if (!photo || running.current) return;
+    running.current = true;
     setSharing(true);
+    let shared = false;
     try {
-      await sharePicture(photo, services);
+      shared = await sharePicture(photo, services);
     } finally {
+      running.current = false;
       setSharing(false);
     }
+    if (!shared) onFailed?.(SHARE_ERROR);
   };
   return (
     <>

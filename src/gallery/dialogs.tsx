@@ -47,7 +47,7 @@ export function WallpaperLocationDialog({ visible, theme, onClose }: LocationDia
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(null)} style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}>
-        <Text role="heading" style={[theme.textTheme.headline6, styles.title]}>
+        <Text role="heading" aria-level={2} style={[theme.textTheme.headline6, styles.title]}>
           Set wallpaper
         </Text>
         <View style={styles.entries}>

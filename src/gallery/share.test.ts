@@ -37,11 +37,18 @@ describe('sharePicture', () => {
     });
   });
 
+  const cancelled = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
   it.each([
-    ['reading the asset', { readAsset: () => Promise.reject(new Error('no such asset')) }, 'Error: no such asset'],
-    ['the share sheet', { shareFile: () => Promise.reject(new Error('sheet closed')) }, 'Error: sheet closed'],
-  ])('only logs a failure of %s', async (_case, overrides, line) => {
-    await expect(sharePicture(photo('x.jpg'), fakeServices(overrides))).resolves.toBeUndefined();
+    [
+      'reading the asset',
+      { readAsset: () => Promise.reject(new Error('no such asset')) },
+      'Error: no such asset',
+      false,
+    ],
+    ['the share sheet', { shareFile: () => Promise.reject(new Error('sheet broke')) }, 'Error: sheet broke', false],
+    ['closing the sheet unchosen', { shareFile: () => Promise.reject(cancelled) }, 'AbortError: Share canceled', true],
+  ])('logs a failure of %s and tells whether it went as the user wanted', async (_case, overrides, line, fine) => {
+    await expect(sharePicture(photo('x.jpg'), fakeServices(overrides))).resolves.toBe(fine);
     expect(logged).toHaveBeenCalledWith(line);
   });
 });

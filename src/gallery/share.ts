@@ -21,8 +21,13 @@ export const shareServices: ShareServices = {
   shareFile,
 };
 
-/** Hands the picture's file to the share sheet under its file name. Failures are logged only. */
-export async function sharePicture(photo: GalleryPhoto, services: ShareServices = shareServices): Promise<void> {
+export const SHARE_ERROR = 'The picture could not be shared.';
+
+/**
+ * Hands the picture's file to the share sheet under its file name. Failures are logged and come back as false; the
+ * user closing the sheet without choosing is no failure.
+ */
+export async function sharePicture(photo: GalleryPhoto, services: ShareServices = shareServices): Promise<boolean> {
   try {
     const bytes = await services.readAsset(photo.imageRef.assetPath);
     await services.shareFile({
@@ -31,7 +36,9 @@ export async function sharePicture(photo: GalleryPhoto, services: ShareServices 
       mimeType: SHARE_MIME_TYPE,
       dialogTitle: SHARE_SHEET_TITLE,
     });
+    return true;
   } catch (error) {
     log(String(error));
+    return error instanceof Error && error.name === 'AbortError';
   }
 }

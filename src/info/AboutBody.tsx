@@ -27,7 +27,7 @@ export function AboutBody({ about }: { about: AboutConfig }) {
         <View style={{ height: 32 }} />
         <Text style={style('overline')}>{versionLine(config.builderVersion, config.appVersion)}</Text>
         <View style={{ height: 24 }} />
-        <Text style={style('headline4')} role="heading">
+        <Text style={style('headline4')} role="heading" aria-level={2}>
           {config.title}
         </Text>
         <View style={{ height: 4 }} />

@@ -1,4 +1,4 @@
-import { createElement as h, useEffect, useSyncExternalStore } from 'react';
+import { createElement as h, type Ref, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   noPrivacyOptions,
   offAdsClient,
 } from './ads.types';
+import { useModalFocus } from './focus';
 
 export * from './ads.types';
 
@@ -89,14 +90,36 @@ function createInterstitial(
 
 function TestInterstitialOverlay() {
   const presentation = useSyncExternalStore(subscribeOverlay, () => presented);
+  const [overlay, setOverlay] = useState<View | null>(null);
+  const [close, setClose] = useState<View | null>(null);
   useEffect(() => presentation?.opened(), [presentation]);
+  // As with the SDK's full-screen ad, nothing else on the page can be reached while it is up.
+  useModalFocus({
+    active: presentation !== null,
+    container: overlay,
+    initial: close,
+    isolate: true,
+    onEscape: () => presentation?.closed(),
+  });
   if (!presentation) return null;
   return h(
     View,
-    { style: styles.overlay, role: 'dialog', 'aria-modal': true, 'aria-label': 'Test ad' },
+    {
+      ref: setOverlay as Ref<View>,
+      style: styles.overlay,
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Test ad',
+    },
     h(
       Pressable,
-      { style: styles.close, accessibilityRole: 'button', accessibilityLabel: 'Close', onPress: presentation.closed },
+      {
+        ref: setClose as Ref<View>,
+        style: styles.close,
+        accessibilityRole: 'button',
+        accessibilityLabel: 'Close',
+        onPress: presentation.closed,
+      },
       h(Text, { style: styles.closeText }, 'Close'),
     ),
     h(
@@ -142,7 +165,17 @@ export function turnAdsOff(): void {
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, backgroundColor: '#202124' },
-  close: { position: 'absolute', top: 8, right: 8, paddingHorizontal: 16, paddingVertical: 12, zIndex: 1 },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    zIndex: 1,
+  },
   closeText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#ffffff', fontSize: 32, fontWeight: '700' },

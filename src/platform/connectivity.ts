@@ -44,8 +44,9 @@ export function connectionTypeOf(
       return 'none';
     case NetInfoStateType.unknown:
     case NetInfoStateType.other:
-      // Most browsers do not tell the kind of connection; being online is as much as a page learns.
-      return isWeb && isConnected ? 'wifi' : 'other';
+      // Most browsers do not tell the kind of connection; being online or not is as much as a page learns.
+      if (isWeb) return isConnected ? 'wifi' : 'none';
+      return 'other';
     default:
       return 'other';
   }

@@ -5,6 +5,7 @@ import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, Text
 import { useAppConfig } from '../core/ConfigScope';
 import { holdBrowserBack } from '../platform/browserBack';
 import { useContainerWidth } from '../platform/layout';
+import { useMotion } from '../platform/motion';
 import { toCss, withOpacity } from '../theme/colors';
 import { MaterialIcons } from '../theme/iconFonts';
 import { glyphFor } from '../theme/icons';
@@ -42,6 +43,7 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
   // Stays true while the bar animates out after a close.
   const [present, setPresent] = useState(open);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const motion = useMotion();
 
   useEffect(() => {
     const changed = (query: string) => {
@@ -61,7 +63,7 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: SEARCH_BAR_SHOW_MS,
+      duration: motion.duration(SEARCH_BAR_SHOW_MS),
       easing: EASE,
       // Width is a layout property, which the native driver cannot animate.
       useNativeDriver: false,
@@ -74,7 +76,7 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
       else setPresent(false);
     });
     return () => animation.stop();
-  }, [open, progress, state.focus]);
+  }, [open, progress, state.focus, motion]);
 
   if (!present && !open) return null;
 
@@ -194,6 +196,7 @@ const styles = StyleSheet.create({
   },
   // The field draws no line of its own, focused or not.
   input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
-  fieldButton: { padding: 8, cursor: 'pointer' },
+  // 48 square to the finger; the layout keeps the 40 of the visible button.
+  fieldButton: { padding: 12, margin: -4, cursor: 'pointer' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

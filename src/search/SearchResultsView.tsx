@@ -1,10 +1,12 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityConfig } from '../core/config';
 import { useAppConfig } from '../core/ConfigScope';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_WEB } from '../platform/constants';
+import { useInert } from '../platform/focus';
+import { useMotion } from '../platform/motion';
 import { iosCopy, scrollFeelOf } from '../theme/platformLook';
 import type { AppTheme } from '../theme/theme';
 import { type SearchResults, useHolderState } from './state';
@@ -84,11 +86,16 @@ export function SearchCrossFade({ results, variant, theme, headerInset = 0, chil
   const [shownHits, setShownHits] = useState<readonly ActivityConfig[] | null>(showResults ? state.activities : null);
   if (showResults && state.activities !== shownHits) setShownHits(state.activities);
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  const motion = useMotion();
+  const [bodyView, setBodyView] = useState<View | null>(null);
+  const keepBodyView = useCallback((view: unknown) => setBodyView(view as View | null), []);
+  // Under the results the body is out of the Tab order too, not only out of the accessibility tree.
+  useInert(bodyView, showResults);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: showResults ? 1 : 0,
-      duration: CROSS_FADE_MS,
+      duration: motion.duration(CROSS_FADE_MS),
       easing: Easing.linear,
       useNativeDriver: !IS_WEB,
     });
@@ -96,12 +103,13 @@ export function SearchCrossFade({ results, variant, theme, headerInset = 0, chil
       if (finished && !showResults) setShownHits(null);
     });
     return () => animation.stop();
-  }, [showResults, progress]);
+  }, [showResults, progress, motion]);
 
   const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.fill}>
       <Animated.View
+        ref={keepBodyView}
         style={[styles.fill, { opacity: bodyOpacity, pointerEvents: showResults ? 'none' : 'auto' }]}
         aria-hidden={showResults}
         importantForAccessibility={showResults ? 'no-hide-descendants' : 'auto'}

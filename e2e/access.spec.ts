@@ -1,0 +1,297 @@
+import { type Page, test as withAds } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const MORNING = '/photogallery_1622042093_7f33b40d9e';
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const viewerTitle = (page: Page) => page.getByRole('heading', { name: /gruß \(\d+\)$/ });
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+
+/** Labels of the tiles whose boxes lie at least partly inside the grid's visible area. */
+async function tilesOnScreen(page: Page) {
+  return page.getByTestId('galleryPhotosGridView').evaluate((grid) => {
+    const area = grid.getBoundingClientRect();
+    return [...grid.querySelectorAll('[role="button"]')].filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > area.top && box.top < area.bottom && box.height > 0;
+    }).length;
+  });
+}
+
+test.describe('the grid after Back', () => {
+  test('a tile tapped right after scrolling: Back shows the tiles at the kept offset', async ({ page }) => {
+    await page.goto(MORNING);
+    await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
+    // A tap during the browser's smooth scroll may be taken as the end of the scroll and open nothing; such a try
+    // does not count.
+    let returns = 0;
+    for (let attempt = 0; attempt < 10 && returns < 3; attempt++) {
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, returns % 2 ? -1200 : 2400);
+      // Within a frame or two of the scroll, before the list has caught up.
+      await page.waitForTimeout(20);
+      await page.mouse.click(100, 500);
+      const opened = await viewerTitle(page)
+        .waitFor({ timeout: 1500 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!opened) continue;
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(heading(page, 'Guten Morgen')).toBeVisible();
+      await expect.poll(() => tilesOnScreen(page)).toBeGreaterThanOrEqual(6);
+      returns += 1;
+    }
+    expect(returns).toBe(3);
+  });
+});
+
+/** Presses Tab until the control named `name` has the focus; fails after `most` presses. */
+async function tabTo(page: Page, name: string, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 12) {
+  for (let step = 0; step < most; step++) {
+    await page.keyboard.press(key);
+    if ((await focused(page)) === name) return;
+  }
+  throw new Error(`"${name}" was not reached with Tab; focus is on ${await focused(page)}`);
+}
+
+test.describe('keyboard', () => {
+  test('the drawer: out of reach while closed, holds Tab while open, Escape closes it onto "Open menu"', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    // Closed, it has no content at all; the app bar comes first.
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Open menu');
+
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('navigation');
+    await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
+    expect(await focused(page)).toBe('Veldrana');
+    const stops: unknown[] = [];
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual(['Guten Morgen', 'Gute Nacht', 'Weitere Apps', 'About', 'Veldrana', 'Guten Morgen']);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('About');
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    expect(await focused(page)).toBe('Open menu');
+
+    // Keys alone: open it again and take an entry.
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeVisible();
+    await tabTo(page, 'Gute Nacht');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Gute Nacht')).toBeVisible();
+  });
+
+  test('after scrolling the dashboard, Tab to "Open menu" brings the app bar back', async ({ page }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 600);
+    await expect(page.getByRole('button', { name: 'Open menu' })).not.toBeInViewport();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Open menu');
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeInViewport();
+  });
+});
+
+withAds.describe('keyboard, with the test ad', () => {
+  withAds('the test ad, a gallery, a picture, next, Zoom and back out, Share, Back: keys only', async ({ page }) => {
+    const loaded = page.waitForEvent('console', (line) => line.text().startsWith('Admob Interstitial Ad: loaded'));
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await loaded;
+    await tabTo(page, 'Guten Morgen');
+    await page.keyboard.press('Enter');
+
+    // The ad takes the focus on Close and keeps Tab; Escape closes it as Close would, and the gallery opens.
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    expect(await focused(page)).toBe('Close');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Close');
+    await page.keyboard.press('Escape');
+    await expect(ad).toHaveCount(0);
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await tabTo(page, 'Morgengruß (38)');
+    await page.keyboard.press('Enter');
+
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
+    // The viewer takes the focus, on the picture.
+    expect(await focused(page)).toBe('Morgengruß (38)');
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
+
+    await tabTo(page, 'Zoom');
+    await page.keyboard.press('Enter');
+    await expect(viewerTitle(page)).toHaveCount(0);
+    // Any key brings the controls back, with the focus on the first of them.
+    await page.keyboard.press('Tab');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
+    expect(await focused(page)).toBe('Zoom');
+    await page.keyboard.press('Enter');
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
+
+    const download = page.waitForEvent('download');
+    await tabTo(page, 'Share');
+    await page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toBe('Morgengruß (37).jpg');
+
+    // Escape leaves the viewer; the tile that opened it has the focus again.
+    await page.keyboard.press('Escape');
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('Morgengruß (38)');
+    await tabTo(page, 'Back', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+  });
+});
+
+test.describe('reduced motion', () => {
+  test.use({ colorScheme: 'light', reducedMotion: 'reduce' });
+
+  /** Animations of the page that are still running. */
+  const running = (page: Page) =>
+    page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length);
+
+  test('the drawer opens and closes at once, and tiles show without a fade', async ({ page }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByRole('navigation');
+    // In place as soon as it is there: no slide and no fading shade.
+    expect(await drawer.evaluate((element) => element.getBoundingClientRect().x)).toBe(0);
+    expect(await running(page)).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+
+    await page.goto(MORNING);
+    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    expect(await running(page)).toBe(0);
+  });
+
+  test('the viewer pages at once', async ({ page }) => {
+    await page.goto(MORNING);
+    await tile(page, 'Morgengruß (39)').click();
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (39)');
+    // The pager's strip stands at the next page two frames after the key, with no settling in between.
+    const strip = page.getByTestId('photo-pager').locator('> div');
+    const before = await strip.evaluate((element) => element.getBoundingClientRect().x);
+    const after = await strip.evaluate(async (element) => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      return element.getBoundingClientRect().x;
+    });
+    expect(before - after).toBeCloseTo(412 * 1.1, 0);
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
+  });
+});
+
+test.describe('a window 206 wide (200 % zoom)', () => {
+  test.use({ viewport: { width: 206, height: 915 } });
+
+  test('cards, headings and the drawer fit the window', async ({ page }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    // The round card keeps its share of the width instead of shrinking to a sliver.
+    const card = await page.getByRole('button', { name: 'Weitere Apps' }).boundingBox();
+    expect(card!.width).toBeGreaterThan(80);
+    expect(card!.height).toBeGreaterThan(80);
+    // Headings wrap inside the window; none is cut off.
+    for (const name of ['Unsere Apps', 'Play Store']) {
+      const fits = await heading(page, name).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.scrollWidth <= element.clientWidth && box.left >= 0 && box.right <= 206;
+      });
+      expect(fits, name).toBe(true);
+    }
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByRole('navigation');
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    expect((await drawer.boundingBox())!.width).toBe(206 - 56);
+    // Entry titles wrap rather than being cut short.
+    const cut = await drawer.getByText('Guten Morgen', { exact: true }).evaluate((text) => {
+      return text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight;
+    });
+    expect(cut).toBe(false);
+  });
+});
+
+test.describe('offline', () => {
+  const broken = (page: Page) => page.getByTestId('tile-broken');
+
+  test('tiles that failed offline load when the connection returns; the grid says so once', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await context.setOffline(true);
+    await page.evaluate((route) => {
+      window.history.pushState(null, '', route);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, MORNING);
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await expect.poll(() => broken(page).count()).toBeGreaterThan(4);
+    const told = page.getByText('Some pictures could not be loaded', { exact: false });
+    await expect(told).toHaveCount(1);
+
+    await context.setOffline(false);
+    await expect(broken(page)).toHaveCount(0);
+    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+  });
+
+  test('a tile that failed loads again when scrolled back into view', async ({ page }) => {
+    let refuse = true;
+    await page.route('**/thumbnails/**', (route) => (refuse ? route.abort('internetdisconnected') : route.fallback()));
+    await page.goto(MORNING);
+    await expect(broken(page).first()).toBeVisible();
+    refuse = false;
+    await page.mouse.move(206, 500);
+    for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 600);
+    for (let step = 0; step < 10; step++) await page.mouse.wheel(0, -600);
+    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').getByTestId('tile-broken')).toHaveCount(0);
+  });
+
+  test('the viewer states a picture that failed, with "Try again"; a failed share says so; Share runs once at a time', async ({
+    page,
+  }) => {
+    let refuse = true;
+    let asked = 0;
+    // Full pictures fail, thumbnails load.
+    await page.route(/\.(png|jpe?g)(\?.*)?$/i, async (route) => {
+      if (route.request().url().includes('/thumbnails/')) return route.fallback();
+      // Share reads the picture with a request of its own.
+      if (route.request().resourceType() === 'fetch') asked += 1;
+      if (refuse) return route.abort('internetdisconnected');
+      return route.fallback();
+    });
+    await page.goto(MORNING);
+    await tile(page, 'Morgengruß (39)').click();
+    const message = page.getByRole('alert').filter({ hasText: 'The picture could not be loaded' });
+    await expect(message).toBeVisible();
+
+    await page.getByRole('button', { name: 'Share' }).dblclick();
+    await expect(page.getByText('The picture could not be shared.')).toBeVisible();
+    expect(asked).toBe(1);
+
+    refuse = false;
+    await message.getByRole('button', { name: 'Try again' }).click();
+    await expect(message).toHaveCount(0);
+  });
+});

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
+
+import type { KeyHandler, ModalFocusOptions } from './focus.types';
+
+export type { KeyHandler, ModalFocusOptions } from './focus.types';
+
+/** Phones have no Tab key; the screen reader moves its focus to the part when it comes up. */
+export function useModalFocus({ active, container, initial }: ModalFocusOptions): void {
+  useEffect(() => {
+    if (active) focusView(initial ?? container);
+  }, [active, container, initial]);
+}
+
+/** Phones leave hidden content out of the accessibility tree on their own. */
+export function useInert(_view: View | null, _inert: boolean): void {}
+
+/** Moves the screen reader's focus to a view. */
+export function focusView(view: View | null): void {
+  if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+}
+
+/** Moves the screen reader's focus into a view. */
+export const focusFirstIn = focusView;
+
+/** Keys of a hardware keyboard; phones are used by touch, so nothing listens. */
+export function useKeys(_handler: KeyHandler, _enabled = true): void {}
+
+/** The focus ring is the platform's own on phones. */
+export function installFocusRing(): void {}

@@ -1,0 +1,16 @@
+import type { View } from 'react-native';
+
+/** A part of the screen that holds the keyboard while it is up: a drawer, an ad, a dialog. */
+export interface ModalFocusOptions {
+  readonly active: boolean;
+  /** The view that takes the focus and keeps Tab inside it. */
+  readonly container: View | null;
+  /** Escape, as the part's own close would. */
+  readonly onEscape: () => void;
+  /** Where focus goes first; the container's first control when not given. */
+  readonly initial?: View | null;
+  /** Whether everything outside the container leaves the Tab order and the accessibility tree while active. */
+  readonly isolate?: boolean;
+}
+
+export type KeyHandler = (key: string) => boolean;

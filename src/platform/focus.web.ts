@@ -1,0 +1,145 @@
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import type { KeyHandler, ModalFocusOptions } from './focus.types';
+
+export type { KeyHandler, ModalFocusOptions } from './focus.types';
+
+// On the web a view's ref is its DOM element.
+const elementOf = (view: View | null | undefined) => (view ?? null) as unknown as HTMLElement | null;
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+function focusables(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
+  );
+}
+
+/** Makes everything outside `keep` inert, ancestor by ancestor; returns the undo. */
+function isolate(keep: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (let node: HTMLElement | null = keep; node && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement?.children ?? []) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+  }
+  return () => made.forEach((element) => (element.inert = false));
+}
+
+/**
+ * While active: focus moves into the container, Tab and Shift+Tab cycle inside it, Escape runs `onEscape`. When it
+ * ends, focus returns to where it was before, unless it has already moved on to something else.
+ */
+export function useModalFocus({ active, container, onEscape, initial, isolate: isolateOthers }: ModalFocusOptions) {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    const box = elementOf(container);
+    if (!active || !box) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const undo = isolateOthers ? isolate(box) : () => {};
+    const start = elementOf(initial) ?? focusables(box)[0] ?? box;
+    start.focus({ preventScroll: true });
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        escape.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const stops = focusables(box);
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      const at = document.activeElement;
+      if (!first || !last) {
+        event.preventDefault();
+        return;
+      }
+      const outside = !(at instanceof Node) || !box.contains(at);
+      if (outside || (event.shiftKey && at === first) || (!event.shiftKey && at === last)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      undo();
+      const now = document.activeElement;
+      const lost = !now || now === document.body || box.contains(now) || !box.isConnected;
+      if (lost && before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [active, container, initial, isolateOthers]);
+}
+
+/** Takes the view and everything in it out of the Tab order and the accessibility tree while `inert`. */
+export function useInert(view: View | null, inert: boolean): void {
+  useEffect(() => {
+    const element = elementOf(view);
+    if (!element) return;
+    element.inert = inert;
+    return () => {
+      element.inert = false;
+    };
+  }, [view, inert]);
+}
+
+/** Moves the keyboard focus to a view without scrolling it into view. */
+export function focusView(view: View | null): void {
+  elementOf(view)?.focus({ preventScroll: true });
+}
+
+/** Moves the keyboard focus to the first control inside a view. */
+export function focusFirstIn(view: View | null): void {
+  const element = elementOf(view);
+  if (element) (focusables(element)[0] ?? element).focus({ preventScroll: true });
+}
+
+/**
+ * Keys pressed anywhere on the page go to `handler` (with modifier keys held they are the browser's); a handler that
+ * returns true has used the key.
+ */
+export function useKeys(handler: KeyHandler, enabled = true): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (latest.current(event.key)) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [enabled]);
+}
+
+// A ring drawn over the control's own content (pictures included), white inside dark, so that it shows on any
+// colour; round controls keep their shape. A screen part focused only to start the keyboard there shows no ring.
+const FOCUS_RING_CSS = `
+[role="button"]:focus-visible, a:focus-visible, button:focus-visible { outline: none; }
+[role="button"]:focus-visible::after, a:focus-visible::after, button:focus-visible::after {
+  content: ""; position: absolute; inset: 0; border-radius: inherit; pointer-events: none; z-index: 100;
+  box-shadow: inset 0 0 0 2px #ffffff, inset 0 0 0 4px #1a1a1a;
+}
+input:focus-visible { outline: 2px solid #1a1a1a; outline-offset: 2px; }
+[tabindex="-1"]:focus { outline: none; }
+`;
+
+/** The visible focus of every control, added to the page once. */
+export function installFocusRing(): void {
+  if (document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
+}

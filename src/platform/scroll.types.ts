@@ -1,0 +1,4 @@
+/** What a list offers to have its scroll position read again. */
+export interface Scrollable {
+  getScrollableNode(): unknown;
+}
