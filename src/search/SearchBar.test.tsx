@@ -6,8 +6,8 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { renderScreen } from '../../jest/renderScreen';
 import { buildAppConfig } from '../content/veldrana';
-import { navigationGate } from '../core/gate';
 import { ConfigScope } from '../core/ConfigScope';
+import { navigationGate } from '../core/gate';
 import { readSettings } from '../core/settingsSchema';
 import { holdBrowserBack } from '../platform/browserBack';
 import { SearchResultsProvider } from './context';
