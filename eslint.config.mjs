@@ -104,7 +104,7 @@ export default tseslint.config(
   },
   {
     // Metro bundles pictures through require().
-    files: ['src/content/assets.generated.ts'],
+    files: ['src/content/*.pictures.generated.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

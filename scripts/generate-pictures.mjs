@@ -1008,7 +1008,7 @@ function moduleSource(images, galleries) {
     "import type { BundledImage } from '../core/config';",
     '',
     '/**',
-    " * Every bundled picture of the record by its asset path (the path the record names,",
+    ' * Every bundled picture of the record by its asset path (the path the record names,',
     " * e.g. 'downloaded_assets/file_1622042815794.png').",
     ' */',
     'export const bundledImages: Readonly<Record<string, BundledImage>> = {',

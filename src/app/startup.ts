@@ -2,12 +2,12 @@ import { registerRootComponent } from 'expo';
 
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { setUpBanners, setUpInterstitials } from '../ads/startAds';
+import { isBundled } from '../content/assetImages';
 import { checkAppConfig } from '../core/checkAppConfig';
 import type { AppConfig, TelemetryConfig } from '../core/config';
 import { navigationGate, type NavigationGate } from '../core/gate';
 import { discardDebugMessages, setDebugMessageHook } from '../core/logger';
 import { settings, type Settings } from '../core/settings';
-import { isBundled } from '../content/assetImages';
 import { configureGalleries } from '../gallery/GalleryCubit';
 import { turnAdsOff } from '../platform/ads';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';

@@ -74,7 +74,10 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
     if (typeof color !== 'number' || !Number.isInteger(color) || color < 0 || color > 0xffffffff) {
       fault(path, `${String(color)} is no colour (0xAARRGGBB, 0 to 0xFFFFFFFF)`);
     } else if (needsAlpha && color >>> 24 === 0) {
-      fault(path, `${hex(color)} has no alpha and would not show: write it as 0xFF${hex(color).slice(2).padStart(6, '0')}`);
+      fault(
+        path,
+        `${hex(color)} has no alpha and would not show: write it as 0xFF${hex(color).slice(2).padStart(6, '0')}`,
+      );
     }
   };
   const checkTheme = (path: string, theme: AppTheme) => {
@@ -91,7 +94,10 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
     }
     if (rowSpan !== null && !(rowSpan > 0)) fault(`${path}.rowSpan`, `must be above 0 (got ${rowSpan})`);
     if (tile.columnSpan !== columnSpan || tile.rowSpan !== rowSpan) {
-      fault(`${path}.tile`, `(${tile.columnSpan}, ${tile.rowSpan}) disagrees with columnSpan ${columnSpan}, rowSpan ${rowSpan}`);
+      fault(
+        `${path}.tile`,
+        `(${tile.columnSpan}, ${tile.rowSpan}) disagrees with columnSpan ${columnSpan}, rowSpan ${rowSpan}`,
+      );
     }
   };
   const checkElement = (path: string, element: DashboardElement | undefined) => {
@@ -132,7 +138,10 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
           const owner = entryOf(ownerRoute);
           if (!owner) return routeFault(`${path}.elementLinks[${k}].ownerRoute`, ownerRoute);
           if (!Object.hasOwn(owner.elements, elementKey)) {
-            fault(`${path}.elementLinks[${k}].elementKey`, `${quoted(ownerRoute)} has no element ${quoted(elementKey)}`);
+            fault(
+              `${path}.elementLinks[${k}].elementKey`,
+              `${quoted(ownerRoute)} has no element ${quoted(elementKey)}`,
+            );
           }
         });
         break;
@@ -151,7 +160,8 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
 
   const initial = entryOf(config.initialRoute);
   if (!initial) routeFault('initialRoute', config.initialRoute);
-  else if (initial.activity.kind !== 'dashboard') fault('initialRoute', `${quoted(config.initialRoute)} is no dashboard`);
+  else if (initial.activity.kind !== 'dashboard')
+    fault('initialRoute', `${quoted(config.initialRoute)} is no dashboard`);
   if (!config.activities.some(({ activity }) => activity.kind === 'about')) {
     fault('activities', 'no About activity (the drawer and the "About" actions open it)');
   }
@@ -164,8 +174,10 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
 
   const { identity } = config;
   if (identity.name.trim() === '') fault('identity.name', 'must not be empty');
-  if (!SLUG.test(identity.slug)) fault('identity.slug', `must be lower-case words joined by "-" (got ${quoted(identity.slug)})`);
-  if (!VERSION.test(config.appVersion)) fault('appVersion', `must be major.minor.patch (got ${quoted(config.appVersion)})`);
+  if (!SLUG.test(identity.slug))
+    fault('identity.slug', `must be lower-case words joined by "-" (got ${quoted(identity.slug)})`);
+  if (!VERSION.test(config.appVersion))
+    fault('appVersion', `must be major.minor.patch (got ${quoted(config.appVersion)})`);
   if (!isWholeNumber(config.versionCode, 1)) fault('versionCode', 'must be a whole number above 0');
 
   const unitRule = SETTING_RULES.VELDRANA_INTERSTITIAL_UNIT_ID;
