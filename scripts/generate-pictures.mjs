@@ -1078,8 +1078,12 @@ function writeIdentity(description, cardDraw, headerDraw) {
 function drawRecord(description) {
   const images = [];
   const { galleries, background, drawerHeader, buttons } = description;
+  // A card whose record shows its title over it (`text: false`) is drawn without the greeting.
   const cardDraw = (g) => (ctx, w, h) =>
-    styleOf(g)(ctx, w, h, new Rng(g.card.seed), { lines: g.greeting.split(' '), title: null });
+    styleOf(g)(ctx, w, h, new Rng(g.card.seed), {
+      lines: g.card.text === false ? [''] : g.greeting.split(' '),
+      title: null,
+    });
   const headerDraw = (ctx, w, h) => drawDrawerHeader(ctx, w, h, drawerHeader);
   writePicture(
     {

@@ -1,4 +1,5 @@
-// What the picture script draws for Bergblick (npm run assets). Paths are under assets/downloaded_assets.
+// What the picture script draws for Bergblick (npm run assets). Paths are under assets/downloaded_assets. The cards
+// carry no greeting: the dashboard shows their titles.
 export default {
   galleries: [
     {
@@ -11,7 +12,7 @@ export default {
       gap: [3000, 6000],
       tallIndex: null,
       upperCaseNumber: null,
-      card: { file: 'file_1735600190000.png', seed: 'peaks-card' },
+      card: { file: 'file_1735600190000.png', seed: 'peaks-card', text: false },
     },
     {
       folder: 'photogallery_1735600200_7b2e8d4c10',
@@ -23,7 +24,7 @@ export default {
       gap: [3000, 6000],
       tallIndex: null,
       upperCaseNumber: null,
-      card: { file: 'file_1735600290000.png', seed: 'lakes-card' },
+      card: { file: 'file_1735600290000.png', seed: 'lakes-card', text: false },
     },
     {
       folder: 'photogallery_1735600300_c85f0a6b93',
@@ -36,11 +37,11 @@ export default {
       gap: [3000, 6000],
       tallIndex: null,
       upperCaseNumber: null,
-      card: { file: 'file_1735600390000.png', seed: 'panorama-card' },
+      card: { file: 'file_1735600390000.png', seed: 'panorama-card', text: false },
     },
   ],
   background: { file: 'file_1735600050000.png', size: [1080, 1920], draw: 'alpineNight' },
   drawerHeader: { file: 'file_1735600060000.jpg', label: 'Bergblick', colours: ['#3E5C76', '#2B3F54', '#16222F'] },
-  buttons: [{ file: 'about_1735600400/file_1735600400000.png', label: 'Über uns' }],
+  buttons: [{ file: 'about_1735600400/file_1735600400000.png', label: '' }],
   identity: { folder: 'bergblick', iconFrom: 0, background: '#1E2A36', splashBackground: '#121A22' },
 };

@@ -137,7 +137,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
         { kind: 'entry', activity: lakes },
         { kind: 'entry', activity: panorama },
       ],
-      headerTitle: 'Bergblick',
+      headerTitle: '',
       headerSubtitle: 'Bilder aus den Bergen',
       headerImage: { assetPath: 'downloaded_assets/file_1735600060000.jpg' },
     },

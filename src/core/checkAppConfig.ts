@@ -80,7 +80,11 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
       );
     }
   };
+  // Activities often share one theme: each theme is checked once, under the first path that names it.
+  const checkedThemes = new Set<AppTheme>();
   const checkTheme = (path: string, theme: AppTheme) => {
+    if (checkedThemes.has(theme)) return;
+    checkedThemes.add(theme);
     for (const name of SCHEME_COLORS) checkColor(`${path}.scheme.${name}`, theme.scheme[name], true);
     if (theme.scheme.brightness !== 'light' && theme.scheme.brightness !== 'dark') {
       fault(`${path}.scheme.brightness`, `must be "light" or "dark"`);
@@ -151,6 +155,7 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
     }
   };
 
+  checkTheme('theme', config.theme);
   config.activities.forEach(({ activity, elements }, index) => {
     checkActivity(`activities[${index}]`, activity);
     for (const [key, element] of Object.entries(elements)) {
@@ -170,7 +175,6 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
     if (entry.kind === 'entry') routeFault(`drawer.entries[${k}].activity`, entry.activity.route);
   });
   checkImage('drawer.headerImage', config.drawer.headerImage);
-  checkTheme('theme', config.theme);
 
   const { identity } = config;
   if (identity.name.trim() === '') fault('identity.name', 'must not be empty');
