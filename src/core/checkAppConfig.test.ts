@@ -4,6 +4,8 @@ import type { AppConfig } from './config';
 import { RECORD_NAMES } from './recordNames';
 import { readSettings } from './settingsSchema';
 
+type RecordModule = { buildAppConfig: typeof buildAppConfig; bundledImages: typeof bundledImages };
+
 const settings = readSettings({});
 const base = buildAppConfig(settings);
 const inTable = (path: string) => Object.hasOwn(bundledImages, path);
@@ -26,7 +28,7 @@ function broken(change: (draft: Loose) => void): AppConfig {
 describe('checkAppConfig', () => {
   it.each(RECORD_NAMES)('finds no fault in the record "%s"', (name) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- each record module by its name
-    const module = require(`../content/${name}`) as typeof import('../content/veldrana');
+    const module = require(`../content/${name}`) as RecordModule;
     const isBundled = (path: string) => Object.hasOwn(module.bundledImages, path);
     expect(checkAppConfig(module.buildAppConfig(settings), isBundled)).toEqual([]);
   });
