@@ -888,10 +888,10 @@ function whiteLabel(ctx, text, x, y, font, shadow) {
   ctx.shadowColor = 'transparent';
 }
 
-function drawAppsButton(ctx, w, h, label) {
+function drawAppsButton(ctx, w, h, label, colours = ['#C2457F', '#98245C']) {
   const g = ctx.createLinearGradient(0, 0, 0, h);
-  g.addColorStop(0, '#C2457F');
-  g.addColorStop(1, '#98245C');
+  g.addColorStop(0, colours[0]);
+  g.addColorStop(1, colours[1]);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
   // A highlight on the upper half gives the button some depth.
@@ -1107,7 +1107,7 @@ function drawRecord(description) {
       {
         path: `${ORIGINALS}/${button.file}`,
         size: [636, 618],
-        draw: (ctx, w, h) => drawAppsButton(ctx, w, h, button.label),
+        draw: (ctx, w, h) => drawAppsButton(ctx, w, h, button.label, button.colours),
         png: true,
       },
       images,

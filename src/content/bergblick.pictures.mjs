@@ -42,6 +42,6 @@ export default {
   ],
   background: { file: 'file_1735600050000.png', size: [1080, 1920], draw: 'alpineNight' },
   drawerHeader: { file: 'file_1735600060000.jpg', label: 'Bergblick', colours: ['#3E5C76', '#2B3F54', '#16222F'] },
-  buttons: [{ file: 'about_1735600400/file_1735600400000.png', label: '' }],
+  buttons: [{ file: 'about_1735600400/file_1735600400000.png', label: '', colours: ['#4F7CAC', '#2B3F54'] }],
   identity: { folder: 'bergblick', iconFrom: 0, background: '#1E2A36', splashBackground: '#121A22' },
 };
