@@ -82,7 +82,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? [
           [
             'react-native-google-mobile-ads',
-            { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
+            {
+              androidAppId: settings.admobAndroidAppId,
+              iosAppId: settings.admobIosAppId,
+              // The consent form may ask for tracking on iOS, which ends an app that asks without this text.
+              userTrackingUsageDescription: 'This identifier will be used to deliver personalised ads to you.',
+            },
           ] as [string, object],
         ]
       : []),

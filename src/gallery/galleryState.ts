@@ -33,36 +33,34 @@ export type GalleryState =
 
 export type GalleryStateKind = GalleryState['kind'];
 
+type Photos = readonly GalleryPhoto[];
+type FailureKind = 'GalleryRefreshFailed' | 'GalleryLoadMoreFailed';
+type PhotosKind = Exclude<GalleryStateKind, FailureKind | 'GalleryMessage'>;
+
+const withPhotos =
+  (kind: PhotosKind) =>
+  (photos: Photos = NO_PHOTOS): GalleryState => ({ kind, photos });
+const failure =
+  (kind: FailureKind) =>
+  (title: string, message: string, photos: Photos): GalleryState => ({ kind, title, message, photos });
+
 /** Builders of each state; every call makes a new object. */
 export const galleryStates = {
-  initial: (): GalleryState => ({ kind: 'GalleryInitial', photos: NO_PHOTOS }),
-  loading: (): GalleryState => ({ kind: 'GalleryLoading', photos: NO_PHOTOS }),
-  loaded: (photos: readonly GalleryPhoto[]): GalleryState => ({ kind: 'GalleryLoaded', photos }),
+  initial: withPhotos('GalleryInitial'),
+  loading: withPhotos('GalleryLoading'),
+  loaded: withPhotos('GalleryLoaded'),
   message: (title: string, message: string): GalleryState => ({
     kind: 'GalleryMessage',
     title,
     message,
     photos: NO_PHOTOS,
   }),
-  refreshing: (photos: readonly GalleryPhoto[]): GalleryState => ({ kind: 'GalleryRefreshing', photos }),
-  refreshFailed: (title: string, message: string, photos: readonly GalleryPhoto[]): GalleryState => ({
-    kind: 'GalleryRefreshFailed',
-    title,
-    message,
-    photos,
-  }),
-  loadingMore: (photos: readonly GalleryPhoto[]): GalleryState => ({ kind: 'GalleryLoadingMore', photos }),
-  loadedMore: (photos: readonly GalleryPhoto[]): GalleryState => ({ kind: 'GalleryLoadedMore', photos }),
-  loadMoreFailed: (title: string, message: string, photos: readonly GalleryPhoto[]): GalleryState => ({
-    kind: 'GalleryLoadMoreFailed',
-    title,
-    message,
-    photos,
-  }),
-  connectionRestored: (photos: readonly GalleryPhoto[]): GalleryState => ({
-    kind: 'GalleryConnectionRestored',
-    photos,
-  }),
+  refreshing: withPhotos('GalleryRefreshing'),
+  refreshFailed: failure('GalleryRefreshFailed'),
+  loadingMore: withPhotos('GalleryLoadingMore'),
+  loadedMore: withPhotos('GalleryLoadedMore'),
+  loadMoreFailed: failure('GalleryLoadMoreFailed'),
+  connectionRestored: withPhotos('GalleryConnectionRestored'),
 };
 
 export interface FailureTexts {
