@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { realpathSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -20,10 +21,13 @@ interface RecordDescription {
   readonly hasAds: boolean;
 }
 
+// The sources are where node_modules really is: a throw-away copy of the project for prebuild links to it.
+const projectRoot = path.dirname(realpathSync(path.join(__dirname, 'node_modules')));
+
 // The record is loaded and checked in a process of its own; a record with faults stops every build with the list.
 function describeRecord(): RecordDescription {
   try {
-    const output = execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'describe-record.cjs')], {
+    const output = execFileSync(process.execPath, [path.join(projectRoot, 'scripts', 'describe-record.cjs')], {
       env: process.env,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -5,4 +5,4 @@ import { serve } from './serve.mjs';
 
 buildWeb('dist');
 const { url } = await serve('dist', Number(process.env.PORT ?? 8081));
-console.log(`\nVeldrana is running at ${url}  (Ctrl+C stops it)`);
+console.log(`\nThe app (record ${process.env.VELDRANA_RECORD ?? 'veldrana'}) is running at ${url}  (Ctrl+C stops it)`);
