@@ -19,11 +19,14 @@ import {
 
 jest.mock('../platform/errorReporting', () => ({
   captureException: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
   // Calls the app runner at once, as the client does once it is set up.
   initErrorReporting: jest.fn(async (_options: unknown, appRunner: () => void) => appRunner()),
 }));
 jest.mock('../platform/analyticsChannel', () => ({ invokeAnalyticsChannel: jest.fn() }));
 jest.mock('./rootSlot', () => ({ attachRoot: jest.fn(), attachStartFailure: jest.fn() }));
+jest.mock('../platform/ads', () => ({ ...jest.requireActual<object>('../platform/ads'), turnAdsOff: jest.fn() }));
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 
 const settings = readSettings({});
@@ -106,6 +109,16 @@ describe('start-up', () => {
     expect(initErrorReporting).toHaveBeenCalledTimes(1);
     expect(captureException).toHaveBeenCalledWith(failure);
     expect(attachStartFailure).toHaveBeenCalledWith([`The record could not be built: ${failure.message}`]);
+  });
+
+  it('turns ads off before anything asks for them when the record has no ad units', async () => {
+    const { turnAdsOff } = jest.requireMock<{ turnAdsOff: jest.Mock }>('../platform/ads');
+    const { attachRoot } = jest.requireMock<{ attachRoot: jest.Mock }>('./rootSlot');
+    const quiet = { ...config, interstitialUnits: [], bannerUnits: [], telemetry: null } as AppConfig;
+    main(() => quiet);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(turnAdsOff).toHaveBeenCalledTimes(1);
+    expect(attachRoot).toHaveBeenCalledWith(quiet);
   });
 
   it('gives the faults of a record instead of the record when it is checked', () => {
