@@ -104,7 +104,7 @@ export default tseslint.config(
   },
   {
     // Metro bundles pictures and fonts through require().
-    files: ['src/content/assets.generated.ts', 'src/theme/iconGlyphs.generated.ts'],
+    files: ['src/content/*.pictures.generated.ts', 'src/theme/iconGlyphs.generated.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -9,6 +9,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-paper|react-native-safe-area-context|react-native-drawer-layout|react-native-zoom-toolkit|react-native-google-mobile-ads|react-native-webview|@noble/.*|@scure/.*)',
   ],
   moduleNameMapper: {
+    // The record a build selects; unit tests run against this app's record.
+    '^@veldrana/record$': '<rootDir>/src/content/veldrana.ts',
     '\\.(JPG|PNG|JPEG)$': '<rootDir>/jest/assetStub.js',
     // The ad SDK needs its native modules at import.
     '^react-native-google-mobile-ads$': '<rootDir>/jest/react-native-google-mobile-ads.tsx',

@@ -3,11 +3,17 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { readSettings } = require('./src/core/settingsSchema');
+
 const config = getDefaultConfig(__dirname);
 
 // Uploaded pictures keep their original extension, letter case included (".JPG", ".PNG").
 const extra = ['JPG', 'JPEG', 'PNG'].filter((ext) => !config.resolver.assetExts.includes(ext));
 config.resolver.assetExts.push(...extra);
+
+// `@veldrana/record` is the record the build is made from (VELDRANA_RECORD, checked against the known names), so a
+// build bundles that record and its pictures only.
+const recordModule = path.join(__dirname, 'src', 'content', `${readSettings(process.env).record}.ts`);
 
 // The UI toolkit's default icon module draws Material Community Icons, whose glyph-name table alone is 186 KB. The app
 // hands the toolkit its own icon component, so in the browser build that module is left empty and the toolkit's
@@ -17,6 +23,7 @@ const TOOLKIT_ICON_MODULE =
   /^(@react-native-vector-icons\/material-design-icons|react-native-vector-icons\/MaterialCommunityIcons|@expo\/vector-icons\/MaterialCommunityIcons)$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@veldrana/record') return { type: 'sourceFile', filePath: recordModule };
   const fromToolkit = context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
   if (platform === 'web' && fromToolkit && TOOLKIT_ICON_MODULE.test(moduleName)) {
     return { type: 'empty' };

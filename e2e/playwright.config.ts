@@ -6,6 +6,16 @@ import { findChromium } from './chromium';
 // (defaults dist-e2e and 8098) and refuses a busy port before it builds.
 const E2E_PORT = Number(process.env.E2E_PORT ?? 8098);
 const E2E_OUT = process.env.E2E_OUT ?? 'dist-e2e';
+// The second app (another record) is built beside the first and served on the next port.
+const SECOND_RECORD = process.env.E2E_SECOND_RECORD ?? 'bergblick';
+const SECOND_PORT = Number(process.env.E2E_SECOND_PORT ?? E2E_PORT + 1);
+const SECOND_OUT = `${E2E_OUT}-${SECOND_RECORD}`;
+const server = (dir: string, port: number) => ({
+  command: `node scripts/serve.mjs ${dir} ${port}`,
+  cwd: '..',
+  url: `http://localhost:${port}/`,
+  reuseExistingServer: false,
+});
 
 export default defineConfig({
   testDir: '.',
@@ -15,8 +25,13 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
+  projects: [
+    // This app: every spec, with its exact values.
+    { name: 'veldrana', use: { baseURL: `http://localhost:${E2E_PORT}` } },
+    // Another record: the paths every app offers.
+    { name: SECOND_RECORD, testMatch: 'generic.spec.ts', use: { baseURL: `http://localhost:${SECOND_PORT}` } },
+  ],
   use: {
-    baseURL: `http://localhost:${E2E_PORT}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: 'en-US',
@@ -26,10 +41,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `node scripts/serve.mjs ${E2E_OUT} ${E2E_PORT}`,
-    cwd: '..',
-    url: `http://localhost:${E2E_PORT}/`,
-    reuseExistingServer: false,
-  },
+  webServer: [server(E2E_OUT, E2E_PORT), server(SECOND_OUT, SECOND_PORT)],
 });

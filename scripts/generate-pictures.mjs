@@ -1,9 +1,11 @@
-// Draws the app's bundled greeting pictures, their thumbnails and src/content/assets.generated.ts.
+// Draws the bundled pictures of every record, their thumbnails, launcher icons and splash pictures, and each record's
+// picture table src/content/<record>.pictures.generated.ts, from the description src/content/<record>.pictures.mjs.
 // Deterministic: every random choice comes from a PRNG seeded by the picture's own key, so
 // re-running writes the same bytes and changing one picture leaves the others alone.
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 
@@ -11,7 +13,9 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = path.join(ROOT, 'assets');
 const ORIGINALS = 'downloaded_assets';
 const THUMBS = 'thumbnails';
-const MODULE_FILE = path.join(ROOT, 'src', 'content', 'assets.generated.ts');
+const IDENTITY = 'identity';
+const CONTENT = path.join(ROOT, 'src', 'content');
+const { RECORD_NAMES } = createRequire(import.meta.url)('../src/core/recordNames.js');
 
 // Chosen so originals + thumbnails stay well under the 12 MB bundle budget.
 const JPEG_QUALITY = 80;
@@ -645,6 +649,141 @@ function drawNight(ctx, w, h, rng, { lines, title }) {
 }
 
 // ---------------------------------------------------------------------------
+// Mountain pictures
+
+const ALPINE_SKIES = [
+  [
+    [212, 70, 62],
+    [200, 60, 78],
+    [36, 80, 86],
+  ],
+  [
+    [228, 45, 30],
+    [280, 35, 48],
+    [18, 75, 68],
+  ],
+  [
+    [205, 80, 45],
+    [198, 70, 66],
+    [190, 60, 84],
+  ],
+  [
+    [240, 40, 16],
+    [236, 38, 30],
+    [262, 30, 46],
+  ],
+];
+
+/** One ridge of peaks across the picture, its tops around `top`, with snow on the highest ones. */
+function ridge(ctx, rng, w, h, top, height, fill, snow) {
+  const peaks = rng.int(3, 6);
+  const points = [[0, top + height * rng.range(0.2, 0.6)]];
+  for (let i = 0; i < peaks; i++) {
+    const x = ((i + rng.range(0.2, 0.8)) / peaks) * w;
+    points.push([x - (w / peaks) * 0.5, top + height * rng.range(0.35, 0.7)]);
+    points.push([x, top + height * rng.range(0, 0.25)]);
+  }
+  points.push([w, top + height * rng.range(0.2, 0.6)]);
+  ctx.beginPath();
+  ctx.moveTo(0, h);
+  for (const [x, y] of points) ctx.lineTo(x, y);
+  ctx.lineTo(w, h);
+  ctx.closePath();
+  ctx.fillStyle = fill;
+  ctx.fill();
+  if (!snow) return;
+  ctx.fillStyle = 'rgba(250, 252, 255, 0.9)';
+  for (let i = 2; i < points.length - 1; i += 2) {
+    const [x, y] = points[i];
+    if (y > top + height * 0.12) continue;
+    const cap = height * 0.16;
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x - cap * 0.8, y + cap);
+    ctx.lineTo(x - cap * 0.2, y + cap * 0.75);
+    ctx.lineTo(x + cap * 0.3, y + cap * 1.05);
+    ctx.lineTo(x + cap * 0.8, y + cap);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+function mountainScene(ctx, w, h, rng, text, waterline) {
+  const L = layout(ctx, rng, w, h, text.lines, text.title);
+  const sky = rng.pick(ALPINE_SKIES).map((c) => jitterColour(rng, c, 6, 5, 3));
+  verticalGradient(ctx, w, h, sky);
+  const dark = sky[0][2] < 35;
+  glow(ctx, L.orbX, L.orbY, L.orbR * 5, dark ? [220, 30, 90] : [45, 100, 92], 0.6);
+  ctx.fillStyle = dark ? '#F4F1E6' : '#FFF4D6';
+  circle(ctx, L.orbX, L.orbY, L.orbR * 0.8);
+  const base = sky[sky.length - 1];
+  const bottom = waterline ?? h;
+  for (let k = 0; k < 3; k++) {
+    const top = bottom * (0.42 + k * 0.14);
+    const colour = shade([base[0] + 10, 25 + k * 5, 0], 0, 0, (dark ? 34 : 58) - k * (dark ? 9 : 14));
+    ridge(ctx, rng, w, bottom, top, bottom * 0.3, hsl(colour), k === 0);
+  }
+  return L;
+}
+
+function drawPeaks(ctx, w, h, rng, text) {
+  const L = mountainScene(ctx, w, h, rng, text, null);
+  drawGreeting(ctx, w, L.text, {
+    textTop: '#FFFFFF',
+    textBottom: '#DDEBFF',
+    outline: 'rgba(10, 20, 40, 0.6)',
+    shadow: 'rgba(0, 0, 0, 0.5)',
+    pill: 'rgba(10, 20, 40, 0.55)',
+    pillText: '#E6F0FF',
+  });
+}
+
+function drawLakes(ctx, w, h, rng, text) {
+  const waterline = h * rng.range(0.66, 0.74);
+  const L = mountainScene(ctx, w, h, rng, text, waterline);
+  // The lake: a deep band under the ridges, lighter where it meets them.
+  const water = ctx.createLinearGradient(0, waterline, 0, h);
+  water.addColorStop(0, 'rgba(90, 150, 180, 0.95)');
+  water.addColorStop(1, 'rgba(10, 40, 70, 0.98)');
+  ctx.fillStyle = water;
+  ctx.fillRect(0, waterline, w, h - waterline);
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.18)';
+  ctx.lineWidth = Math.max(1, h * 0.002);
+  for (let i = 0; i < 14; i++) {
+    const y = rng.range(waterline + 4, h);
+    const x = rng.range(0, w);
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + rng.range(0.05, 0.2) * w, y);
+    ctx.stroke();
+  }
+  drawGreeting(ctx, w, L.text, {
+    textTop: '#FFFFFF',
+    textBottom: '#CFF3EC',
+    outline: 'rgba(5, 30, 40, 0.6)',
+    shadow: 'rgba(0, 0, 0, 0.5)',
+    pill: 'rgba(5, 30, 40, 0.55)',
+    pillText: '#E0FFF8',
+  });
+}
+
+function drawAlpineNight(ctx, w, h) {
+  const rng = new Rng('alpine-night');
+  verticalGradient(ctx, w, h, [
+    [228, 45, 9],
+    [232, 38, 16],
+    [240, 30, 22],
+  ]);
+  for (let i = 0; i < 220; i++) {
+    ctx.fillStyle = `rgba(255, 255, 255, ${rng.range(0.15, 0.7).toFixed(3)})`;
+    circle(ctx, rng.range(0, w), rng.range(0, h * 0.6), rng.range(0.8, 2.4));
+  }
+  for (let k = 0; k < 3; k++) {
+    ridge(ctx, rng, w, h, h * (0.55 + k * 0.12), h * 0.22, hsl([230, 25, 20 - k * 5]), k === 0);
+  }
+}
+
+// ---------------------------------------------------------------------------
 // The app's other pictures
 
 /** Reduces each channel to steps of `step`, which makes large PNG gradients compress far better. */
@@ -711,12 +850,12 @@ function drawDashboardBackground(ctx, w, h) {
   }
 }
 
-function drawDrawerHeader(ctx, w, h) {
+function drawDrawerHeader(ctx, w, h, { label, colours }) {
   const rng = new Rng('drawer-header');
   const g = ctx.createLinearGradient(0, 0, w, h);
-  g.addColorStop(0, '#C2457F');
-  g.addColorStop(0.55, '#AD2C6A');
-  g.addColorStop(1, '#7C1A4B');
+  g.addColorStop(0, colours[0]);
+  g.addColorStop(0.55, colours[1]);
+  g.addColorStop(1, colours[2]);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
   for (let i = 0; i < 14; i++) {
@@ -733,7 +872,7 @@ function drawDrawerHeader(ctx, w, h) {
       rng.range(-0.4, 0.4),
     );
   }
-  whiteLabel(ctx, 'Veldrana', w / 2, h / 2, `170px ${FONT_BLACK}`, { color: 'rgba(60, 0, 30, 0.45)', blur: 24, dy: 8 });
+  whiteLabel(ctx, label, w / 2, h / 2, `170px ${FONT_BLACK}`, { color: 'rgba(60, 0, 30, 0.45)', blur: 24, dy: 8 });
 }
 
 /** White centred text with a soft shadow; the shadow is switched off again afterwards. */
@@ -749,10 +888,10 @@ function whiteLabel(ctx, text, x, y, font, shadow) {
   ctx.shadowColor = 'transparent';
 }
 
-function drawAppsButton(ctx, w, h) {
+function drawAppsButton(ctx, w, h, label, colours = ['#C2457F', '#98245C']) {
   const g = ctx.createLinearGradient(0, 0, 0, h);
-  g.addColorStop(0, '#C2457F');
-  g.addColorStop(1, '#98245C');
+  g.addColorStop(0, colours[0]);
+  g.addColorStop(1, colours[1]);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
   // A highlight on the upper half gives the button some depth.
@@ -776,7 +915,7 @@ function drawAppsButton(ctx, w, h) {
     ctx.fill();
   });
 
-  whiteLabel(ctx, 'Weitere Apps', w / 2, h * 0.7, `76px ${FONT_BOLD}`, {
+  whiteLabel(ctx, label, w / 2, h * 0.7, `76px ${FONT_BOLD}`, {
     color: 'rgba(60, 0, 30, 0.4)',
     blur: 10,
     dy: 4,
@@ -786,34 +925,18 @@ function drawAppsButton(ctx, w, h) {
 // ---------------------------------------------------------------------------
 // Picture lists
 
-const GALLERIES = [
-  {
-    folder: 'photogallery_1622042093_7f33b40d9e',
-    count: 39,
-    titleWord: 'Morgengruß',
-    greeting: 'Guten Morgen',
-    draw: drawMorning,
-    newest: 1622042229000,
-    gap: [2600, 3300],
-    tallIndex: 12,
-    upperCaseNumber: null,
-    card: { file: 'file_1622042231084.PNG', seed: 'morning-card' },
-  },
-  {
-    folder: 'photogallery_1622042014_055121943d',
-    count: 33,
-    titleWord: 'Nachtgruß',
-    greeting: 'Gute Nacht',
-    draw: drawNight,
-    newest: 1622042476512,
-    gap: [4200, 8800],
-    tallIndex: null,
-    upperCaseNumber: 17,
-    card: { file: 'file_1622042488320.png', seed: 'night-card' },
-  },
-];
+/** The drawing of each gallery style a description may name. */
+const STYLES = { morning: drawMorning, night: drawNight, peaks: drawPeaks, lakes: drawLakes };
+const BACKGROUNDS = { dashboardBackground: drawDashboardBackground, alpineNight: drawAlpineNight };
+
+function styleOf(gallery) {
+  const draw = STYLES[gallery.draw];
+  if (!draw) throw new Error(`Unknown picture style ${gallery.draw}; known: ${Object.keys(STYLES).join(', ')}.`);
+  return draw;
+}
 
 function pictureSize(gallery, index) {
+  if (gallery.landscape) return [1920, 1080];
   if (index === gallery.tallIndex) return [1000, 3000];
   if (index % 7 === 3) return [1920, 1080];
   if (index % 9 === 5) return [1200, 1200];
@@ -882,17 +1005,10 @@ function moduleSource(images, galleries) {
   const out = [
     '// Generated by scripts/generate-pictures.mjs; do not edit.',
     '',
-    'export interface BundledImage {',
-    '  /** Metro asset module of the original file. */',
-    '  readonly source: number;',
-    '  readonly width: number;',
-    '  readonly height: number;',
-    '  /** Smaller rendition for grid tiles; gallery pictures only. */',
-    '  readonly thumbnail?: number;',
-    '}',
+    "import type { BundledImage } from '../core/config';",
     '',
     '/**',
-    " * Every bundled picture by its asset path (the path the app's record names,",
+    ' * Every bundled picture of the record by its asset path (the path the record names,',
     " * e.g. 'downloaded_assets/file_1622042815794.png').",
     ' */',
     'export const bundledImages: Readonly<Record<string, BundledImage>> = {',
@@ -923,52 +1039,89 @@ function moduleSource(images, galleries) {
   return out.join('\n');
 }
 
-function main() {
-  rmSync(path.join(ASSETS, ORIGINALS), { recursive: true, force: true });
-  rmSync(path.join(ASSETS, THUMBS), { recursive: true, force: true });
+function writePicture(other, images) {
+  const canvas = render(other.size[0], other.size[1], other.draw);
+  if (other.step) quantise(canvas, other.step);
+  writeFile(
+    other.path,
+    other.png ? canvas.encodeSync('png', { compressionLevel: 9 }) : canvas.encodeSync('jpeg', JPEG_QUALITY),
+  );
+  images.push({ path: other.path, width: other.size[0], height: other.size[1] });
+}
 
+/** The launcher icon, Android's adaptive-icon foreground (inside its safe circle) and the splash picture. */
+function writeIdentity(description, cardDraw, headerDraw) {
+  const { folder, background, splashBackground } = description.identity;
+  const icon = render(1024, 1024, (ctx, w, h) => {
+    ctx.fillStyle = background;
+    ctx.fillRect(0, 0, w, h);
+    cardDraw(ctx, w, h);
+  });
+  writeFile(`${IDENTITY}/${folder}/icon.png`, icon.encodeSync('png', { compressionLevel: 9 }));
+  const foreground = render(1024, 1024, (ctx, w) => {
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(w / 2, w / 2, w * 0.33, 0, Math.PI * 2);
+    ctx.clip();
+    ctx.drawImage(icon, w * 0.17, w * 0.17, w * 0.66, w * 0.66);
+    ctx.restore();
+  });
+  writeFile(`${IDENTITY}/${folder}/adaptive-icon.png`, foreground.encodeSync('png', { compressionLevel: 9 }));
+  const splash = render(1200, 675, (ctx, w, h) => {
+    ctx.fillStyle = splashBackground;
+    ctx.fillRect(0, 0, w, h);
+    headerDraw(ctx, w, h);
+  });
+  writeFile(`${IDENTITY}/${folder}/splash.png`, splash.encodeSync('png', { compressionLevel: 9 }));
+}
+
+function drawRecord(description) {
   const images = [];
-  const others = [
+  const { galleries, background, drawerHeader, buttons } = description;
+  // A card whose record shows its title over it (`text: false`) is drawn without the greeting.
+  const cardDraw = (g) => (ctx, w, h) =>
+    styleOf(g)(ctx, w, h, new Rng(g.card.seed), {
+      lines: g.card.text === false ? [''] : g.greeting.split(' '),
+      title: null,
+    });
+  const headerDraw = (ctx, w, h) => drawDrawerHeader(ctx, w, h, drawerHeader);
+  writePicture(
     {
-      path: `${ORIGINALS}/file_1622042815794.png`,
-      size: [1080, 1920],
-      draw: drawDashboardBackground,
+      path: `${ORIGINALS}/${background.file}`,
+      size: background.size,
+      draw: BACKGROUNDS[background.draw],
       png: true,
       step: 3,
     },
-    { path: `${ORIGINALS}/file_1622041895210.JPG`, size: [1200, 675], draw: drawDrawerHeader, png: false },
-    ...GALLERIES.map((g) => ({
-      path: `${ORIGINALS}/${g.folder}/${g.card.file}`,
-      size: [600, 600],
-      draw: (ctx, w, h) => g.draw(ctx, w, h, new Rng(g.card.seed), { lines: g.greeting.split(' '), title: null }),
-      png: true,
-      step: 2,
-    })),
-    {
-      path: `${ORIGINALS}/website_1622042519_4764909962/file_1622042643235.png`,
-      size: [636, 618],
-      draw: drawAppsButton,
-      png: true,
-    },
-  ];
-  for (const other of others) {
-    const canvas = render(other.size[0], other.size[1], other.draw);
-    if (other.step) quantise(canvas, other.step);
-    writeFile(
-      other.path,
-      other.png ? canvas.encodeSync('png', { compressionLevel: 9 }) : canvas.encodeSync('jpeg', JPEG_QUALITY),
+    images,
+  );
+  writePicture({ path: `${ORIGINALS}/${drawerHeader.file}`, size: [1200, 675], draw: headerDraw, png: false }, images);
+  for (const g of galleries) {
+    writePicture(
+      { path: `${ORIGINALS}/${g.folder}/${g.card.file}`, size: [600, 600], draw: cardDraw(g), png: true, step: 2 },
+      images,
     );
-    images.push({ path: other.path, width: other.size[0], height: other.size[1] });
+  }
+  for (const button of buttons) {
+    writePicture(
+      {
+        path: `${ORIGINALS}/${button.file}`,
+        size: [636, 618],
+        draw: (ctx, w, h) => drawAppsButton(ctx, w, h, button.label, button.colours),
+        png: true,
+      },
+      images,
+    );
   }
 
-  const galleries = [];
-  for (const gallery of GALLERIES) {
+  const pictureLists = [];
+  for (const gallery of galleries) {
     const pictures = [];
     for (const entry of galleryEntries(gallery)) {
       const relative = `${gallery.folder}/${entry.file}`;
       const rng = new Rng(`${gallery.folder}/${entry.index}`);
       const canvas = render(entry.width, entry.height, (ctx, w, h) =>
-        gallery.draw(ctx, w, h, rng, { lines: greetingLines(rng, gallery.greeting, w, h), title: entry.title }),
+        styleOf(gallery)(ctx, w, h, rng, { lines: greetingLines(rng, gallery.greeting, w, h), title: entry.title }),
       );
       const original = `${ORIGINALS}/${relative}`;
       const thumbnail = `${THUMBS}/${relative.replace(/\.[^.]+$/, '.jpg')}`;
@@ -977,16 +1130,27 @@ function main() {
       images.push({ path: original, width: entry.width, height: entry.height, thumbnail });
       pictures.push({ title: entry.title, path: original });
     }
-    galleries.push({ folder: gallery.folder, pictures });
+    pictureLists.push({ folder: gallery.folder, pictures });
   }
-
-  mkdirSync(path.dirname(MODULE_FILE), { recursive: true });
-  writeFileSync(MODULE_FILE, moduleSource(images, galleries));
-
-  const total = folderSize(path.join(ASSETS, ORIGINALS)) + folderSize(path.join(ASSETS, THUMBS));
-  console.log(
-    `Wrote ${images.length} pictures; pictures + thumbnails: ${total} bytes (${(total / 1e6).toFixed(2)} MB).`,
-  );
+  writeIdentity(description, cardDraw(galleries[description.identity.iconFrom]), headerDraw);
+  return { images, galleries: pictureLists };
 }
 
-main();
+async function main() {
+  rmSync(path.join(ASSETS, ORIGINALS), { recursive: true, force: true });
+  rmSync(path.join(ASSETS, THUMBS), { recursive: true, force: true });
+  rmSync(path.join(ASSETS, IDENTITY), { recursive: true, force: true });
+
+  let count = 0;
+  for (const name of RECORD_NAMES) {
+    const { default: description } = await import(pathToFileURL(path.join(CONTENT, `${name}.pictures.mjs`)).href);
+    const { images, galleries } = drawRecord(description);
+    writeFileSync(path.join(CONTENT, `${name}.pictures.generated.ts`), moduleSource(images, galleries));
+    count += images.length;
+  }
+
+  const total = folderSize(path.join(ASSETS, ORIGINALS)) + folderSize(path.join(ASSETS, THUMBS));
+  console.log(`Wrote ${count} pictures; pictures + thumbnails: ${total} bytes (${(total / 1e6).toFixed(2)} MB).`);
+}
+
+await main();

@@ -41,7 +41,9 @@ try {
   console.error(portProblem(error, port));
   process.exit(1);
 }
-console.log(`\nVeldrana is running at ${running.url}  (Ctrl+C stops it)`);
+console.log(
+  `\nThe app (record ${process.env.VELDRANA_RECORD || 'veldrana'}) is running at ${running.url}  (Ctrl+C stops it)`,
+);
 finishing.catch((error) => console.error(`The brotli copies could not be written: ${error.message}`));
 
 const stop = (signal) => {

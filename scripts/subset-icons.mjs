@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Icon fonts holding only the glyphs the app draws (part of `npm run assets`; the output is committed).
 //
-// The whole Material Icons and Font Awesome 5 Solid fonts are 357 KB and 203 KB for about fifteen icons. The glyphs
-// kept are every glyph of the code-point table in src/theme/icons.ts (the only way a record's icon reaches a glyph)
-// and every glyph name written out in a <MaterialIcons name=…> or <FontAwesome5 name=…> of src/. A name the font
-// does not have stops the script. Each glyph keeps its code point, so the glyph maps stay those of the npm package.
+// The whole Material Icons and Font Awesome 5 Solid fonts are 357 KB and 203 KB for about twenty icons. The glyphs
+// kept are every glyph name written out in a <MaterialIcons name=…> or <FontAwesome5 name=…> of src/, every glyph of
+// the generator's code-point table in src/theme/icons.ts (GENERATOR_MATERIAL), and every icon a record of
+// src/content/ names (an `activityIcon(0x…)`, or an object with a numeric `codePoint` and a `fontFamily`). A name or
+// code point the font does not have stops the script. Each glyph keeps its code point, so the glyph maps stay those of
+// the npm package.
 //
 // Usage: node scripts/subset-icons.mjs
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -62,13 +64,67 @@ const stringsIn = (node) => {
   return [];
 };
 
+const numberIn = (node) => (node && ts.isNumericLiteral(node) ? Number(node.text) : undefined);
+const numericProperty = (object, key) => {
+  const property = object.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText() === key);
+  return property && numberIn(property.initializer);
+};
+
+/** The generator's Material code points (src/theme/icons.ts), code point → glyph name. */
+function generatorMaterial() {
+  const table = new Map();
+  const visit = (node) => {
+    if (ts.isVariableDeclaration(node) && node.name.getText() === 'GENERATOR_MATERIAL') {
+      for (const p of node.initializer.properties) table.set(numberIn(p.name), p.initializer.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(parse(join(ROOT, 'src/theme/icons.ts')));
+  if (table.size === 0) throw new Error('src/theme/icons.ts has no GENERATOR_MATERIAL table.');
+  return table;
+}
+
+/** The glyph name of a record's icon, as src/theme/icons.ts resolves it, or undefined when the font has none. */
+function nameOfRecordIcon(fontFamily, codePoint, generator) {
+  const byCode = (font) => Object.keys(FONTS[font].glyphMap).find((name) => FONTS[font].glyphMap[name] === codePoint);
+  if (fontFamily === 'MaterialIcons') return ['MaterialIcons', generator.get(codePoint) ?? byCode('MaterialIcons')];
+  if (fontFamily === 'FontAwesome5_Solid') {
+    const names = Object.keys(FONTS.FontAwesome5.glyphMap).filter(
+      (name) => FONTS.FontAwesome5.glyphMap[name] === codePoint && FONTS.FontAwesome5.styleNames.has(name),
+    );
+    return ['FontAwesome5', names[0]];
+  }
+  return [undefined, undefined];
+}
+
 /** Glyph names by font, with where each was found. */
 function usedGlyphs() {
   const used = { MaterialIcons: new Map(), FontAwesome5: new Map() };
   const add = (font, name, where) => used[font].has(name) || used[font].set(name, where);
+  const generator = generatorMaterial();
+  for (const name of generator.values()) add('MaterialIcons', name, 'src/theme/icons.ts');
+  const addRecordIcon = (fontFamily, codePoint, where) => {
+    const [font, name] = nameOfRecordIcon(fontFamily, codePoint, generator);
+    if (!font || !name) {
+      problems.push(`${fontFamily} has no glyph 0x${codePoint.toString(16)} (named in ${where})`);
+      return;
+    }
+    add(font, name, where);
+  };
   for (const path of sourceFiles(join(ROOT, 'src'))) {
     const where = relative(ROOT, path);
+    const isRecord = where.startsWith('src/content/') && !where.includes('.generated.');
     const visit = (node) => {
+      if (isRecord && ts.isCallExpression(node) && node.expression.getText() === 'activityIcon') {
+        const codePoint = numberIn(node.arguments[0]);
+        // The helper in recordHelpers.ts draws activity icons in Font Awesome 5 Solid.
+        if (codePoint !== undefined) addRecordIcon('FontAwesome5_Solid', codePoint, where);
+      }
+      if (isRecord && ts.isObjectLiteralExpression(node)) {
+        const codePoint = numericProperty(node, 'codePoint');
+        const fontFamily = propertyText(node, 'fontFamily');
+        if (codePoint !== undefined && fontFamily) addRecordIcon(fontFamily, codePoint, where);
+      }
       // { font: 'MaterialIcons', name: 'search' } in the code-point table.
       if (ts.isObjectLiteralExpression(node)) {
         const font = propertyText(node, 'font');
@@ -90,8 +146,8 @@ function usedGlyphs() {
   return used;
 }
 
-const used = usedGlyphs();
 const problems = [];
+const used = usedGlyphs();
 const tables = [];
 for (const [font, spec] of Object.entries(FONTS)) {
   const names = [...used[font].keys()].sort();

@@ -8,7 +8,7 @@ import { InterstitialPacer } from './InterstitialPacer';
 import { setUpInterstitials } from './startAds';
 
 const mockTelemetry = { isEnabled: true, reportInterstitialOpened: jest.fn(async () => {}) };
-jest.mock('../telemetry/TelemetryClient', () => ({ telemetryClient: () => mockTelemetry }));
+jest.mock('../telemetry/TelemetryClient', () => ({ runningTelemetryClient: () => mockTelemetry }));
 
 const config = buildAppConfig(readSettings({}));
 const activity = (route: string): ActivityConfig => findActivityEntry(config, route)!.activity;

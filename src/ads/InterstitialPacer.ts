@@ -8,7 +8,7 @@ import {
   type AdsClient,
   type InterstitialAdObject,
 } from '../platform/ads';
-import { telemetryClient } from '../telemetry/TelemetryClient';
+import { runningTelemetryClient } from '../telemetry/TelemetryClient';
 import { type Clock, wallClock } from './clock';
 import { adEventLine, INTERSTITIAL_PREFIX } from './eventLine';
 
@@ -70,7 +70,7 @@ export class InterstitialUnit {
         break;
       case 'opened':
         // Reported whether or not interstitials are enabled: the ad was opened before any switch-off arrived.
-        void telemetryClient().reportInterstitialOpened();
+        void runningTelemetryClient()?.reportInterstitialOpened();
         break;
       default:
         break;
@@ -157,7 +157,8 @@ export class InterstitialPacer implements GateParticipant {
     for (const unit of this.units) {
       if (!unit.loading && !unit.loaded) unit.reload();
       if (!unit.loaded) continue;
-      if (!telemetryClient().isEnabled) continue;
+      // Without telemetry nothing switches interstitials off.
+      if (runningTelemetryClient()?.isEnabled === false) continue;
       if (unit !== this.shownUnit) {
         this.pending = proceed;
         this.shownAt = now;

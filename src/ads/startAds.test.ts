@@ -7,7 +7,7 @@ import { BannerManager } from './BannerManager';
 import { InterstitialPacer } from './InterstitialPacer';
 import { setUpBanners, setUpInterstitials } from './startAds';
 
-jest.mock('../telemetry/TelemetryClient', () => ({ telemetryClient: jest.fn() }));
+jest.mock('../telemetry/TelemetryClient', () => ({ runningTelemetryClient: jest.fn() }));
 
 const config = buildAppConfig(readSettings({}));
 

@@ -1,8 +1,10 @@
 import { Root } from './Root';
 import { useAttachedRoot } from './rootSlot';
+import { StartFailure } from './StartFailure';
 
-/** The registered component: empty until start-up attaches the root. */
+/** The registered component: empty until start-up attaches the root, or the faults of a record that cannot start. */
 export function AppHost() {
-  const config = useAttachedRoot();
-  return config ? <Root config={config} /> : null;
+  const root = useAttachedRoot();
+  if (!root) return null;
+  return root.kind === 'app' ? <Root config={root.config} /> : <StartFailure faults={root.faults} />;
 }

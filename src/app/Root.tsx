@@ -76,7 +76,8 @@ export function Root({ config }: { config: AppConfig }) {
               </NavigationContainer>
               <AdsHost />
             </AppContainer>
-            <StatusBar style="light" />
+            {/* Light status-bar content over a dark app bar, dark content over a light one. */}
+            <StatusBar style={config.theme.primaryColorBrightness === 'dark' ? 'light' : 'dark'} />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRoot>

@@ -7,7 +7,9 @@ import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
 import { AnalyticsParticipant } from './analytics';
 import {
   appRunner,
+  buildRecord,
   eventHook,
+  main,
   releaseTag,
   runsServices,
   type Services,
@@ -15,11 +17,20 @@ import {
   startServices,
 } from './startup';
 
-jest.mock('../platform/errorReporting', () => ({ captureException: jest.fn(), initErrorReporting: jest.fn() }));
+jest.mock('../platform/errorReporting', () => ({
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  // Calls the app runner at once, as the client does once it is set up.
+  initErrorReporting: jest.fn(async (_options: unknown, appRunner: () => void) => appRunner()),
+}));
 jest.mock('../platform/analyticsChannel', () => ({ invokeAnalyticsChannel: jest.fn() }));
-jest.mock('./rootSlot', () => ({ attachRoot: jest.fn() }));
+jest.mock('./rootSlot', () => ({ attachRoot: jest.fn(), attachStartFailure: jest.fn() }));
+jest.mock('../platform/ads', () => ({ ...jest.requireActual<object>('../platform/ads'), turnAdsOff: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 
-const config = buildAppConfig(readSettings({}));
+const settings = readSettings({});
+const config = buildAppConfig(settings);
 
 /** Fake services that write down what start-up did, in order. */
 function environment(isAndroid: boolean, level: number | null) {
@@ -76,6 +87,47 @@ describe('start-up', () => {
     await startServices(config, env);
     expect(env.calls).toEqual(calls);
     expect(env.apiLevel).toHaveBeenCalledTimes(isAndroid ? 1 : 0);
+  });
+
+  it('starts no telemetry client for a record without telemetry', async () => {
+    const env = environment(false, null);
+    await startServices({ ...config, telemetry: null } as AppConfig, env);
+    expect(env.calls).toEqual(['pacer', 'interstitials with the pacer', 'banners']);
+  });
+
+  it('reports a record builder that throws, and shows its fault instead of a blank screen', async () => {
+    const { attachStartFailure } = jest.requireMock<{ attachStartFailure: jest.Mock }>('./rootSlot');
+    const { captureException, initErrorReporting } = jest.requireMock<{
+      captureException: jest.Mock;
+      initErrorReporting: jest.Mock;
+    }>('../platform/errorReporting');
+    const failure = new Error('No pictures are bundled for the gallery /photogallery_1.');
+    main(() => {
+      throw failure;
+    });
+    await Promise.resolve();
+    expect(initErrorReporting).toHaveBeenCalledTimes(1);
+    expect(captureException).toHaveBeenCalledWith(failure);
+    expect(attachStartFailure).toHaveBeenCalledWith([`The record could not be built: ${failure.message}`]);
+  });
+
+  it('turns ads off before anything asks for them when the record has no ad units', async () => {
+    const { turnAdsOff } = jest.requireMock<{ turnAdsOff: jest.Mock }>('../platform/ads');
+    const { attachRoot } = jest.requireMock<{ attachRoot: jest.Mock }>('./rootSlot');
+    const quiet = { ...config, interstitialUnits: [], bannerUnits: [], telemetry: null } as AppConfig;
+    main(() => quiet);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(turnAdsOff).toHaveBeenCalledTimes(1);
+    expect(attachRoot).toHaveBeenCalledWith(quiet);
+  });
+
+  it('gives the faults of a record instead of the record when it is checked', () => {
+    const broken = () => ({ ...config, initialRoute: '/about' }) as AppConfig;
+    expect(buildRecord(broken, settings, true)).toMatchObject({
+      kind: 'failed',
+      faults: ['initialRoute: "/about" is no dashboard'],
+    });
+    expect(buildRecord(broken, settings, false)).toEqual({ kind: 'built', config: broken() });
   });
 
   it('attaches the root with the analytics participant last in the gate, then sends the user id', async () => {

@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { setUpBanners, setUpInterstitials } from '../ads/startAds';
-import type { AppConfig } from '../core/config';
+import { isBundled } from '../content/assetImages';
+import { checkAppConfig } from '../core/checkAppConfig';
+import type { AppConfig, TelemetryConfig } from '../core/config';
 import { navigationGate, type NavigationGate } from '../core/gate';
 import { discardDebugMessages, setDebugMessageHook } from '../core/logger';
 import { settings, type Settings } from '../core/settings';
@@ -24,7 +26,7 @@ import { hostOfEndpoint } from '../telemetry/addresses';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import { analyticsParticipant } from './analytics';
 import { AppHost } from './AppHost';
-import { attachRoot } from './rootSlot';
+import { attachRoot, attachStartFailure } from './rootSlot';
 
 /** Release tag of error reports: application id, version, version code and builder version. */
 export const releaseTag = (config: AppConfig) =>
@@ -42,7 +44,7 @@ const MIN_SERVICES_API_LEVEL = 20;
 /** The services start-up creates, in the order it creates them. */
 export interface Services {
   readonly createPacer: () => InterstitialPacer;
-  readonly createTelemetry: (config: AppConfig['telemetry'], pacer: InterstitialPacer) => void;
+  readonly createTelemetry: (config: TelemetryConfig, pacer: InterstitialPacer) => void;
   readonly setUpInterstitials: (pacer: InterstitialPacer, config: AppConfig, gate: NavigationGate) => void;
   readonly setUpBanners: (config: AppConfig, gate: NavigationGate) => void;
 }
@@ -82,7 +84,8 @@ export async function startServices(config: AppConfig, environment = deviceEnvir
   if (!runsServices(environment.isAndroid, apiLevel)) return;
   const { services, gate } = environment;
   const pacer = services.createPacer();
-  services.createTelemetry(config.telemetry, pacer);
+  // A record without telemetry starts no client: nothing pings.
+  if (config.telemetry) services.createTelemetry(config.telemetry, pacer);
   // Extra units have no service in this app; the record lists none.
   services.setUpInterstitials(pacer, config, gate);
   services.setUpBanners(config, gate);
@@ -104,19 +107,63 @@ export function appRunner(config: AppConfig, environment = deviceEnvironment): P
   });
 }
 
-/** The entry point: returns before the app is on screen. */
 /** Hands the services the build settings they need; features never read the settings module themselves. */
 function applySettings({ reachabilityHost, webAds }: Settings): void {
   configureGalleries(reachabilityHost);
   if (IS_WEB && webAds === 'off') turnAdsOff();
 }
 
+/** An app whose record has no ad unit makes no ad library call at all: no consent form, no privacy options. */
+export const showsAds = (config: AppConfig) => config.interstitialUnits.length > 0 || config.bannerUnits.length > 0;
+
+export type BuiltRecord =
+  | { readonly kind: 'built'; readonly config: AppConfig }
+  | { readonly kind: 'failed'; readonly faults: readonly string[]; readonly error: Error };
+
+/**
+ * Builds the record; in development also checks it (builds were checked when they were made). A builder that throws,
+ * or a record with faults, gives the faults instead of a record.
+ */
+export function buildRecord(
+  buildConfig: (settings: Settings) => AppConfig,
+  buildSettings: Settings,
+  check: boolean,
+): BuiltRecord {
+  let config: AppConfig;
+  try {
+    config = buildConfig(buildSettings);
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    return { kind: 'failed', faults: [`The record could not be built: ${failure.message}`], error: failure };
+  }
+  const faults = check ? checkAppConfig(config, isBundled) : [];
+  if (faults.length === 0) return { kind: 'built', config };
+  return { kind: 'failed', faults, error: new Error(`The record has faults:\n${faults.join('\n')}`) };
+}
+
+/** The entry point: returns before the app is on screen. */
 export function main(buildConfig: (settings: Settings) => AppConfig): void {
   setDebugMessageHook(discardDebugMessages);
   applySettings(settings);
   installFocusRing();
   registerRootComponent(AppHost);
-  const config = buildConfig(settings);
+  const built = buildRecord(buildConfig, settings, __DEV__);
+  if (built.kind === 'failed') {
+    // Error reporting is set up from the settings alone, so that a record that cannot be built is still reported.
+    const options = {
+      dsn: settings.sentryDsn,
+      release: settings.appId,
+      beforeSend: eventHook,
+      scrubHosts: [hostOfEndpoint(settings.telemetryEndpoint)],
+    };
+    initErrorReporting(options, () => {
+      captureException(built.error);
+      attachStartFailure(built.faults);
+    }).catch(() => attachStartFailure(built.faults));
+    return;
+  }
+  const { config } = built;
+  if (!showsAds(config)) turnAdsOff();
   const { errorReporting } = config;
   initErrorReporting(
     {
@@ -124,7 +171,7 @@ export function main(buildConfig: (settings: Settings) => AppConfig): void {
       release: releaseTag(config),
       beforeSend: eventHook,
       // Telemetry addresses carry the app key and each event's signature in their query.
-      scrubHosts: [hostOfEndpoint(config.telemetry.endpointBase)],
+      scrubHosts: config.telemetry ? [hostOfEndpoint(config.telemetry.endpointBase)] : [],
     },
     () => void appRunner(config),
   ).then(() => {

@@ -1,5 +1,9 @@
-import type { AssetImageRef } from '../core/config';
-import { type BundledImage, bundledImages } from './assets.generated';
+import { bundledImages } from '@veldrana/record';
+
+import type { AssetImageRef, BundledImage } from '../core/config';
+
+/** Whether the build carries the picture of an asset path: only the selected record's pictures are bundled. */
+export const isBundled = (assetPath: string): boolean => Object.hasOwn(bundledImages, assetPath);
 
 /** The bundled picture of an asset reference; undefined when the build does not carry it. */
 export const bundledImageOf = (ref: AssetImageRef): BundledImage | undefined => bundledImages[ref.assetPath];

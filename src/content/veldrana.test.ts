@@ -2,8 +2,7 @@ import { dashboardElements, findActivityEntry, themeOf } from '../core/activitie
 import type { ActivityConfig, PhotoGalleryConfig } from '../core/config';
 import { valueText } from '../core/records';
 import { readSettings } from '../core/settingsSchema';
-import { bundledImages } from './assets.generated';
-import { buildAppConfig } from './veldrana';
+import { buildAppConfig, bundledImages } from './veldrana';
 
 const settings = readSettings({});
 const config = buildAppConfig(settings);
@@ -98,7 +97,7 @@ describe('the app record', () => {
   });
 
   it('never shows the signing key when logged, printed or serialised', () => {
-    expect(config.telemetry.signingKey).toBe(settings.telemetrySigningKey);
+    expect(config.telemetry?.signingKey).toBe(settings.telemetrySigningKey);
     expect(JSON.stringify(config)).not.toContain(settings.telemetrySigningKey);
     expect(valueText(config)).not.toContain(settings.telemetrySigningKey);
   });

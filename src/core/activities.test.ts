@@ -33,17 +33,21 @@ describe('dashboardElements', () => {
     expect(readConfig).toHaveBeenCalledTimes(1);
   });
 
-  it('skips a missing key, including names every object inherits', () => {
+  it('leaves out and reports links that resolve to nothing, including names every object inherits', () => {
     const { dashboard, readConfig } = fixture([
       { ownerRoute: '/dashboard_1', elementKey: 'missing' },
       { ownerRoute: '/dashboard_1', elementKey: 'constructor' },
+      { ownerRoute: '/website_9', elementKey: 'one' },
       { ownerRoute: '/dashboard_1', elementKey: 'one' },
     ]);
-    expect(dashboardElements(dashboard, readConfig).map((e) => e.title)).toEqual(['One']);
-  });
-
-  it('fails on an owner that is not in the configuration, naming its route', () => {
-    const { dashboard, readConfig } = fixture([{ ownerRoute: '/website_9', elementKey: 'one' }]);
-    expect(() => dashboardElements(dashboard, readConfig)).toThrow('"/website_9"');
+    const faults: string[] = [];
+    expect(dashboardElements(dashboard, readConfig, (fault) => faults.push(fault)).map((e) => e.title)).toEqual([
+      'One',
+    ]);
+    expect(faults).toEqual([
+      expect.stringContaining('"missing"'),
+      expect.stringContaining('"constructor"'),
+      expect.stringContaining('"/website_9"'),
+    ]);
   });
 });

@@ -20,19 +20,25 @@ const resolvedElements = new WeakMap<DashboardConfig, readonly DashboardElement[
 
 /**
  * The dashboard's elements in link order, resolved at the first call and reused after (the configuration is not
- * read again). A link whose owner is missing is a configuration fault; a missing key just yields no element.
+ * read again). A link that resolves to nothing (no activity with its owner route, no element under its key) is a
+ * fault of the record: it is left out and handed to `onFault`, and the other elements still show.
  */
 export function dashboardElements(
   dashboard: DashboardConfig,
   readConfig: () => AppConfig,
+  onFault: (fault: string) => void = () => {},
 ): readonly DashboardElement[] {
   const cached = resolvedElements.get(dashboard);
   if (cached) return cached;
   const config = readConfig();
   const elements = dashboard.elementLinks.flatMap(({ ownerRoute, elementKey }) => {
     const owner = findActivityEntry(config, ownerRoute);
-    if (!owner) throw new Error(`Dashboard element "${elementKey}" names an unknown activity route "${ownerRoute}".`);
+    if (!owner) {
+      onFault(`Dashboard element "${elementKey}" names an unknown activity route "${ownerRoute}".`);
+      return [];
+    }
     const element = Object.hasOwn(owner.elements, elementKey) ? owner.elements[elementKey] : undefined;
+    if (!element) onFault(`Dashboard element "${elementKey}" is not among the elements of "${ownerRoute}".`);
     return element ? [element] : [];
   });
   Object.freeze(elements);

@@ -16,6 +16,16 @@ export interface AssetImageRef {
   readonly assetPath: string;
 }
 
+/** A picture the build carries, by asset path in the record's picture table (written by the picture script). */
+export interface BundledImage {
+  /** Metro asset module of the original file. */
+  readonly source: number;
+  readonly width: number;
+  readonly height: number;
+  /** Smaller rendition for grid tiles; gallery pictures only. */
+  readonly thumbnail?: number;
+}
+
 /** An app-bar action; as icon button and as overflow-menu entry it pushes `route`. */
 export interface AppBarAction {
   readonly label: string;
@@ -182,7 +192,20 @@ export interface ErrorReportingConfig {
   readonly dsn: string;
 }
 
+/**
+ * What the native build and the web page take from the record: the app's name and slug, its launcher icon, Android's
+ * adaptive-icon foreground and the splash picture (paths under `assets/`, drawn by the picture script).
+ */
+export interface AppIdentity {
+  readonly name: string;
+  readonly slug: string;
+  readonly icon: string;
+  readonly adaptiveIcon: string;
+  readonly splash: string;
+}
+
 export interface AppConfig {
+  readonly identity: AppIdentity;
   readonly title: string;
   readonly appVersion: string;
   readonly versionCode: number;
@@ -197,7 +220,8 @@ export interface AppConfig {
   readonly extraUnits: readonly unknown[];
   readonly interstitialInterval: number;
   readonly initialRoute: string;
-  readonly telemetry: TelemetryConfig;
+  /** Null: the app runs no telemetry. */
+  readonly telemetry: TelemetryConfig | null;
   readonly analyticsUserId: string | null;
   readonly errorReporting: ErrorReportingConfig;
 }

@@ -23,6 +23,7 @@
  * @property {string} admobAndroidAppId The ad network's app id of the Android build. Default: the published test app.
  * @property {string} admobIosAppId The ad network's app id of the iOS build. Default: the published test app.
  * @property {'test' | 'off'} webAds Ads of the web build: `test` draws labelled test ads, `off` shows none.
+ * @property {string} record The app's record the build is made from: one of `RECORD_NAMES`, never a path.
  */
 
 /**
@@ -35,6 +36,7 @@
  */
 
 const { isDnsName, parseHttpsAddress } = require('./httpsAddress');
+const { RECORD_NAMES } = require('./recordNames');
 
 /** @param {RegExp} pattern */
 const matches = (pattern) => (/** @type {string} */ value) => pattern.test(value);
@@ -162,6 +164,12 @@ const SETTING_RULES = Object.freeze({
     fallback: 'test',
     form: 'test (labelled test ads) or off (no ads)',
     accepts: (value) => value === 'test' || value === 'off',
+  },
+  VELDRANA_RECORD: {
+    key: 'record',
+    fallback: 'veldrana',
+    form: `the name of one of the app's records: ${RECORD_NAMES.join(', ')}`,
+    accepts: (value) => RECORD_NAMES.includes(value),
   },
 });
 

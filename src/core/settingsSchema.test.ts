@@ -70,8 +70,16 @@ describe('settings', () => {
     ['VELDRANA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
     ['VELDRANA_ADMOB_IOS_APP_ID', 'ca-app-pub-394025609994254~1458002511'],
     ['VELDRANA_WEB_ADS', 'on'],
+    ['VELDRANA_RECORD', '../veldrana'],
+    ['VELDRANA_RECORD', 'Veldrana'],
   ])('stops on %s=%j, naming the variable and its form', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`${name} must be .+\\(got `));
+  });
+
+  it('names the known records when the record is unknown', () => {
+    expect(() => readSettings({ VELDRANA_RECORD: 'nordlicht' })).toThrow(
+      "VELDRANA_RECORD must be the name of one of the app's records: veldrana, bergblick",
+    );
   });
 
   it('never echoes a rejected signing key', () => {

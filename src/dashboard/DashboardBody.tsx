@@ -9,6 +9,7 @@ import { useAppConfig } from '../core/ConfigScope';
 import { TOOLBAR_HEIGHT } from '../frame/SearchAppBar';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_WEB } from '../platform/constants';
+import { captureException } from '../platform/errorReporting';
 import { SearchCrossFade, SearchMode, SearchResults, SearchResultsProvider, useSearchBackHandler } from '../search';
 import { iosCopy, scrollFeelOf } from '../theme/platformLook';
 import type { AppTheme } from '../theme/theme';
@@ -53,7 +54,11 @@ export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyPro
   );
 
   // Resolved at the first build and kept with the record: returning to the dashboard does not resolve again.
-  const elements = dashboardElements(dashboard, () => config);
+  const elements = dashboardElements(
+    dashboard,
+    () => config,
+    (fault) => captureException(new Error(fault), { data: dashboard.route }),
+  );
   const elementsTheme = useMemo(() => iosCopy(theme), [theme]);
   const headerHeight = TOOLBAR_HEIGHT + insets.top;
   const elementsRef = useRef<ScrollView>(null);

@@ -117,6 +117,7 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme; top: nu
       <ImageBackground
         source={imageSource(drawer.headerImage)}
         resizeMode="cover"
+        imageStyle={styles.headerPicture}
         style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}
         testID="drawer-header"
       >
@@ -171,7 +172,9 @@ function Tile({ label, icon, iconSize, textStyle, onPress }: TileProps) {
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   headerBox: { marginBottom: 8 },
-  header: { justifyContent: 'flex-end', paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
+  // The header is as wide as the drawer; the web build would otherwise size the box by the picture's own width.
+  header: { width: '100%', justifyContent: 'flex-end', paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
+  headerPicture: { width: '100%', height: '100%' },
   entries: { flex: 1 },
   tile: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   tileIcon: { alignItems: 'flex-start', marginRight: 16 },

@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { FontAwesome5, MaterialIcons } from '../theme/iconFonts';
 import { glyphFor } from '../theme/icons';
 
@@ -15,6 +17,7 @@ export const GLYPHS = {
 /** A Material Icons glyph by its code point, drawn with the bundled glyph of the same meaning. */
 export function GalleryGlyph({ codePoint, size, color }: { codePoint: number; size: number; color: string }) {
   const glyph = glyphFor('MaterialIcons', codePoint);
+  if (!glyph) return <View style={{ width: size, height: size }} />;
   return glyph.font === 'FontAwesome5' ? (
     <FontAwesome5 name={glyph.name} size={size} color={color} />
   ) : (

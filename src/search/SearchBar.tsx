@@ -141,7 +141,8 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
 
 function materialName(codePoint: number) {
   const glyph = glyphFor('MaterialIcons', codePoint);
-  return glyph.font === 'MaterialIcons' ? glyph.name : 'help-outline';
+  // The bar draws only code points of the generator table, so the fallback is never seen.
+  return glyph?.font === 'MaterialIcons' ? glyph.name : 'search';
 }
 
 function FieldButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {

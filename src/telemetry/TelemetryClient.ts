@@ -235,6 +235,9 @@ export function createTelemetryClient(
   return client;
 }
 
+/** The running telemetry client, or null in an app without telemetry (and before start-up has created it). */
+export const runningTelemetryClient = (): TelemetryClient | null => instance;
+
 /** The app's telemetry client; fails with "No initialized" before start-up has created it. */
 export function telemetryClient(): TelemetryClient {
   if (instance === null) throw new Error('No initialized');

@@ -19,9 +19,10 @@ describe('icon fonts', () => {
     expect(icons.length).toBeGreaterThan(0);
     const missing = icons.filter((icon) => {
       const glyph = glyphFor(icon.fontFamily, icon.codePoint);
+      if (!glyph) return true;
       const glyphs: Record<string, number> =
         glyph.font === 'FontAwesome5' ? FONT_AWESOME_5_SOLID_GLYPHS : MATERIAL_ICONS_GLYPHS;
-      return !(glyph.name in glyphs) || glyph.name === 'help-outline';
+      return !(glyph.name in glyphs);
     });
     expect(missing).toEqual([]);
   });

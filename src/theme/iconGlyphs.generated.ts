@@ -4,7 +4,6 @@
 export const MATERIAL_ICONS_GLYPHS = {
   'arrow-back': 58820,
   'broken-image': 58285,
-  'help-outline': 59645,
   home: 59530,
   'info-outline': 59535,
   lock: 59543,
@@ -23,6 +22,7 @@ export const FONT_AWESOME_5_SOLID_GLYPHS = {
   globe: 61612,
   images: 62210,
   info: 61737,
+  mountain: 63228,
   th: 61450,
 } as const;
 export const FONT_AWESOME_5_SOLID_FONT: number = require('../../assets/fonts/FontAwesome5Solid.app.ttf');

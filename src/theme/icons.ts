@@ -1,37 +1,55 @@
-import type { FONT_AWESOME_5_SOLID_GLYPHS, MATERIAL_ICONS_GLYPHS } from './iconGlyphs.generated';
+import { FONT_AWESOME_5_SOLID_GLYPHS, MATERIAL_ICONS_GLYPHS } from './iconGlyphs.generated';
+
+export type MaterialName = keyof typeof MATERIAL_ICONS_GLYPHS;
+export type FontAwesome5Name = keyof typeof FONT_AWESOME_5_SOLID_GLYPHS;
+
+export type Glyph =
+  | { readonly font: 'MaterialIcons'; readonly name: MaterialName }
+  | { readonly font: 'FontAwesome5'; readonly name: FontAwesome5Name };
 
 /**
- * The configuration names icons by code point in the original icon fonts; the bundled fonts number their glyphs
- * differently, so each code point maps here to the glyph of the same meaning.
+ * The generator numbers Material Icons glyphs its own way; these are its code points of the glyphs the app's screens
+ * draw. Any other Material code point is read in the bundled font's numbering. (scripts/subset-icons.mjs reads this
+ * table too: keep it a plain object of literals.)
  */
-export type Glyph =
-  | { readonly font: 'MaterialIcons'; readonly name: keyof typeof MATERIAL_ICONS_GLYPHS }
-  | { readonly font: 'FontAwesome5'; readonly name: keyof typeof FONT_AWESOME_5_SOLID_GLYPHS };
-
-const MATERIAL: Readonly<Record<number, Glyph>> = {
-  0xe7da: { font: 'MaterialIcons', name: 'info-outline' },
-  0xe5a8: { font: 'MaterialIcons', name: 'arrow-back' },
-  0xe9b4: { font: 'MaterialIcons', name: 'search' },
-  0xe700: { font: 'MaterialIcons', name: 'broken-image' },
-  0xeaff: { font: 'MaterialIcons', name: 'zoom-in' },
-  0xe9d8: { font: 'MaterialIcons', name: 'share' },
-  0xead5: { font: 'MaterialIcons', name: 'wallpaper' },
-  0xe7ba: { font: 'MaterialIcons', name: 'home' },
-  0xe843: { font: 'MaterialIcons', name: 'lock' },
-  0xe9f6: { font: 'MaterialIcons', name: 'smartphone' },
+export const GENERATOR_MATERIAL: Readonly<Record<number, string>> = {
+  0xe7da: 'info-outline',
+  0xe5a8: 'arrow-back',
+  0xe9b4: 'search',
+  0xe700: 'broken-image',
+  0xeaff: 'zoom-in',
+  0xe9d8: 'share',
+  0xead5: 'wallpaper',
+  0xe7ba: 'home',
+  0xe843: 'lock',
+  0xe9f6: 'smartphone',
 };
 
-const FONT_AWESOME_SOLID: Readonly<Record<number, Glyph>> = {
-  0xf302: { font: 'FontAwesome5', name: 'images' },
-  0xf0ac: { font: 'FontAwesome5', name: 'globe' },
-  0xf00a: { font: 'FontAwesome5', name: 'th' },
-  0xf129: { font: 'FontAwesome5', name: 'info' },
-};
+/** Code point → glyph name of a glyph map (name → code point). */
+const byCodePoint = <Name extends string>(map: Readonly<Record<Name, number>>) =>
+  new Map(Object.entries<number>(map).map(([name, codePoint]) => [codePoint, name as Name]));
 
-const FALLBACK: Glyph = { font: 'MaterialIcons', name: 'help-outline' };
+let fontAwesome5Solid: Map<number, FontAwesome5Name> | undefined;
+let material: Map<number, MaterialName> | undefined;
 
-/** The glyph for a code point of the given icon font family; an unknown code point shows a neutral glyph. */
-export function glyphFor(fontFamily: string, codePoint: number): Glyph {
-  const table = fontFamily === 'FontAwesome5_Solid' ? FONT_AWESOME_SOLID : MATERIAL;
-  return table[codePoint] ?? FALLBACK;
+const isMaterialName = (name: string | undefined): name is MaterialName =>
+  name !== undefined && Object.hasOwn(MATERIAL_ICONS_GLYPHS, name);
+
+/**
+ * The glyph of a code point in the named icon font, or undefined when the app's icon fonts have none: the fonts hold
+ * only the glyphs that the screens and the records draw (`npm run assets` cuts them), so a record with a new icon
+ * needs that run; the record check names the icon until then.
+ */
+export function glyphFor(fontFamily: string, codePoint: number): Glyph | undefined {
+  if (fontFamily === 'FontAwesome5_Solid') {
+    fontAwesome5Solid ??= byCodePoint(FONT_AWESOME_5_SOLID_GLYPHS);
+    const name = fontAwesome5Solid.get(codePoint);
+    return name && { font: 'FontAwesome5', name };
+  }
+  if (fontFamily === 'MaterialIcons') {
+    material ??= byCodePoint(MATERIAL_ICONS_GLYPHS);
+    const name = GENERATOR_MATERIAL[codePoint] ?? material.get(codePoint);
+    return isMaterialName(name) ? { font: 'MaterialIcons', name } : undefined;
+  }
+  return undefined;
 }

@@ -2,6 +2,7 @@ import { buildAppConfig } from '../content/veldrana';
 import { readSettings } from '../core/settingsSchema';
 import { estimateBrightness, toCss } from './colors';
 import { fontByFamily } from './fonts';
+import { glyphFor } from './icons';
 import { drawerThemeOf } from './theme';
 
 const config = buildAppConfig(readSettings({}));
@@ -66,5 +67,21 @@ describe('themes', () => {
     expect(drawer.headerTitleStyle).toBe(config.theme.primaryTextTheme.headline5);
     expect(drawer.headerSubtitleStyle).toBe(config.theme.primaryTextTheme.subtitle1);
     expect(drawer.separator).toEqual({ color: 0x3d000000, thickness: 0.75, space: 15 });
+  });
+});
+
+describe('glyphFor', () => {
+  it.each([
+    ['FontAwesome5_Solid', 0xf302, { font: 'FontAwesome5', name: 'images' }],
+    ['FontAwesome5_Solid', 0xf6fc, { font: 'FontAwesome5', name: 'mountain' }],
+    ['MaterialIcons', 0xe7da, { font: 'MaterialIcons', name: 'info-outline' }],
+    ['MaterialIcons', 0xe88f, { font: 'MaterialIcons', name: 'info-outline' }],
+    // A brand glyph is not in the solid style; an unknown family has no glyphs.
+    ['FontAwesome5_Solid', 0xf09b, undefined],
+    ['FontAwesome5_Solid', 0x21, undefined],
+    ['MaterialIcons', 0x21, undefined],
+    ['Octicons', 0xf302, undefined],
+  ])('resolves %s %i through the font’s glyph map: %j', (family, codePoint, glyph) => {
+    expect(glyphFor(family, codePoint)).toEqual(glyph);
   });
 });
