@@ -26,7 +26,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   projects: [
-    // This app: every spec, with its exact values.
+    // This app: every test file, with its exact values.
     { name: 'veldrana', use: { baseURL: `http://localhost:${E2E_PORT}` } },
     // Another record: the paths every app offers.
     { name: SECOND_RECORD, testMatch: 'generic.spec.ts', use: { baseURL: `http://localhost:${SECOND_PORT}` } },

@@ -149,27 +149,27 @@ function usedGlyphs() {
 const problems = [];
 const used = usedGlyphs();
 const tables = [];
-for (const [font, spec] of Object.entries(FONTS)) {
+for (const [font, face] of Object.entries(FONTS)) {
   const names = [...used[font].keys()].sort();
   for (const name of names) {
     const where = used[font].get(name);
-    if (!(name in spec.glyphMap)) problems.push(`${font} has no glyph "${name}" (named in ${where})`);
-    else if (spec.styleNames && !spec.styleNames.has(name)) problems.push(`${font} Solid has no "${name}" (${where})`);
+    if (!(name in face.glyphMap)) problems.push(`${font} has no glyph "${name}" (named in ${where})`);
+    else if (face.styleNames && !face.styleNames.has(name)) problems.push(`${font} Solid has no "${name}" (${where})`);
   }
   if (problems.length > 0) continue;
-  const codePoints = names.map((name) => spec.glyphMap[name]);
-  const subset = fonteditor.Font.create(readFileSync(spec.source), { type: 'ttf', subset: codePoints, hinting: true });
+  const codePoints = names.map((name) => face.glyphMap[name]);
+  const subset = fonteditor.Font.create(readFileSync(face.source), { type: 'ttf', subset: codePoints, hinting: true });
   const missing = codePoints.filter((code) => !subset.find({ unicode: [code] }).length);
   if (missing.length > 0) problems.push(`${font}: the font file lacks code points ${missing.join(', ')}`);
-  mkdirSync(join(ROOT, dirname(spec.out)), { recursive: true });
-  writeFileSync(join(ROOT, spec.out), Buffer.from(subset.write({ type: 'ttf', hinting: true })));
+  mkdirSync(join(ROOT, dirname(face.out)), { recursive: true });
+  writeFileSync(join(ROOT, face.out), Buffer.from(subset.write({ type: 'ttf', hinting: true })));
   const key = (name) => (/^[a-z_$][\w$]*$/i.test(name) ? name : `'${name}'`);
-  const entries = names.map((name) => `  ${key(name)}: ${spec.glyphMap[name]},`).join('\n');
+  const entries = names.map((name) => `  ${key(name)}: ${face.glyphMap[name]},`).join('\n');
   tables.push(
-    `export const ${spec.constant}_GLYPHS = {\n${entries}\n} as const;\n` +
-      `export const ${spec.constant}_FONT: number = require('../../${spec.out}');\n`,
+    `export const ${face.constant}_GLYPHS = {\n${entries}\n} as const;\n` +
+      `export const ${face.constant}_FONT: number = require('../../${face.out}');\n`,
   );
-  console.log(`${spec.out}: ${names.length} glyphs (${names.join(', ')})`);
+  console.log(`${face.out}: ${names.length} glyphs (${names.join(', ')})`);
 }
 if (problems.length > 0) {
   console.error(`Icon fonts not written:\n  ${problems.join('\n  ')}`);
