@@ -129,7 +129,8 @@ withAds.describe('keyboard, with the test ad', () => {
     await page.keyboard.press('Enter');
 
     await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
-    // The viewer takes the focus, on the picture.
+    // The viewer takes the focus, on the picture (while its code is on its way, the focus waits in its place).
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
     expect(await focused(page)).toBe('Morgengruß (38)');
     await page.keyboard.press('ArrowRight');
     await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');

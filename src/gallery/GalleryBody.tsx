@@ -105,16 +105,8 @@ export function GalleryView({ cubit, gallery, theme, width }: ViewProps) {
       ),
   );
   // Pictures that failed load again when the device comes back online.
-  useEffect(() => {
-    let offline = false;
-    return connectivity.onChange((type) => {
-      if (type === 'none') offline = true;
-      else if (offline) {
-        offline = false;
-        failures.retry();
-      }
-    });
-  }, [failures]);
+  // The watch reports changes only, so any connection it reports is the device coming back.
+  useEffect(() => connectivity.onChange((type) => type !== 'none' && failures.retry()), [failures]);
 
   useEffect(() => {
     let id = 0;

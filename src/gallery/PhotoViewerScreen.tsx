@@ -1,5 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { findActivityEntry, themeOf } from '../core/activities';
 import { useAppConfig } from '../core/ConfigScope';
 import { log } from '../core/logger';
 import { useNavigationOperations } from '../navigation/operations';
+import { focusView } from '../platform/focus';
 import { whenIdle } from '../platform/idle';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
@@ -141,8 +142,17 @@ function ViewerWaiting({
   onRetry?: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const body = useRef<View>(null);
+  // The focus waits here, not on the page, until the viewer takes it.
+  useEffect(() => focusView(body.current), []);
   return (
-    <View style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor), paddingTop: insets.top + BAR_HEIGHT }]}>
+    <View
+      ref={body}
+      role="main"
+      aria-label={title}
+      tabIndex={-1}
+      style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor), paddingTop: insets.top + BAR_HEIGHT }]}
+    >
       {onRetry ? (
         <GalleryMessageCard
           theme={theme}
