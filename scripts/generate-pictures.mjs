@@ -1049,6 +1049,35 @@ function writePicture(other, images) {
   images.push({ path: other.path, width: other.size[0], height: other.size[1] });
 }
 
+/** Sizes of the web app's icons (its manifest): the browsers' install prompt and home screen take 192 and 512. */
+const WEB_ICON_SIZES = [192, 512];
+
+/**
+ * The web app's icons beside the launcher icon: `web-<size>.png`, the icon scaled down, and `web-maskable-512.png`,
+ * the icon at 80 % on its background colour, so that a mask of any shape cuts only into the background (the
+ * guaranteed area is the centred circle of 80 % diameter).
+ */
+function writeWebIcons(folder, icon, background) {
+  const smooth = (ctx) => {
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+  };
+  for (const size of WEB_ICON_SIZES) {
+    const scaled = render(size, size, (ctx, w, h) => {
+      smooth(ctx);
+      ctx.drawImage(icon, 0, 0, w, h);
+    });
+    writeFile(`${IDENTITY}/${folder}/web-${size}.png`, scaled.encodeSync('png', { compressionLevel: 9 }));
+  }
+  const maskable = render(512, 512, (ctx, w, h) => {
+    ctx.fillStyle = background;
+    ctx.fillRect(0, 0, w, h);
+    smooth(ctx);
+    ctx.drawImage(icon, w * 0.1, h * 0.1, w * 0.8, h * 0.8);
+  });
+  writeFile(`${IDENTITY}/${folder}/web-maskable-512.png`, maskable.encodeSync('png', { compressionLevel: 9 }));
+}
+
 /** The launcher icon, Android's adaptive-icon foreground (inside its safe circle) and the splash picture. */
 function writeIdentity(description, cardDraw, headerDraw) {
   const { folder, background, splashBackground } = description.identity;
@@ -1067,6 +1096,7 @@ function writeIdentity(description, cardDraw, headerDraw) {
     ctx.restore();
   });
   writeFile(`${IDENTITY}/${folder}/adaptive-icon.png`, foreground.encodeSync('png', { compressionLevel: 9 }));
+  writeWebIcons(folder, icon, background);
   const splash = render(1200, 675, (ctx, w, h) => {
     ctx.fillStyle = splashBackground;
     ctx.fillRect(0, 0, w, h);
