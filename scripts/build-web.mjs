@@ -24,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { COMPRESSIBLE } from './serve.mjs';
@@ -49,6 +50,7 @@ const SOURCE_FILES = [
   'tsconfig.json',
   'package.json',
   'scripts/build-web.mjs',
+  'scripts/csp.mjs',
   'scripts/expo-env.mjs',
   'scripts/serve.mjs',
 ];
@@ -332,6 +334,7 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   });
   if (code !== 0) throw new BuildError(`The web build failed (${signal ?? `exit code ${code}`}).`, code ?? 1);
   console.log(`Exported in ${seconds(exportStarted)}.`);
+  writeContentSecurityPolicy(out, buildEnv);
   preloadFonts(out);
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();

@@ -10,7 +10,10 @@ const config = buildAppConfig(readSettings({}));
 const website = config.activities.find((entry) => entry.activity.kind === 'website')!.activity as WebsiteConfig;
 
 const pageView = () => screen.getByTestId('webview');
-const fail = () => act(() => pageView().props.onError({ nativeEvent: { description: 'offline' } }));
+const fail = () =>
+  act(() => {
+    pageView().props.onError({ nativeEvent: { description: 'offline' } });
+  });
 
 describe('WebsiteBody', () => {
   it('replaces a failed page by the local error page; each "Try again" loads a new page view', () => {

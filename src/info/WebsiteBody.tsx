@@ -34,7 +34,5 @@ export function WebsiteBody({ website }: { website: WebsiteConfig }) {
       />
     );
   }
-  return (
-    <WebPage key={attempt} url={url} shouldLoad={shouldLoad} onFailed={() => setFailed({ url, attempt })} />
-  );
+  return <WebPage key={attempt} url={url} shouldLoad={shouldLoad} onFailed={() => setFailed({ url, attempt })} />;
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useEffectEvent, useState } from 'react';
 
 import type { WebPageProps } from './webPage.types';
 import { followFrameHistory } from './webPageHistory.web';
@@ -16,16 +16,15 @@ export const PAGE_ANSWER_BOUND_MS = 15_000;
  * app can read in this browser; the browser shows its own notice in the frame.
  */
 export function WebPage({ url, onFailed }: WebPageProps) {
-  const failedRef = useRef(onFailed);
-  failedRef.current = onFailed;
-  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const failed = useEffectEvent(onFailed);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   useEffect(() => {
-    const frame = frameRef.current;
+    if (!frame) return;
     let live = true;
     const fail = () => {
       if (!live) return;
       live = false;
-      failedRef.current();
+      failed();
     };
     const controller = new AbortController();
     const bound = setTimeout(() => {
@@ -35,23 +34,21 @@ export function WebPage({ url, onFailed }: WebPageProps) {
     // An opaque answer is enough: it shows that the address answers at all.
     fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal }).catch(fail);
     const history = followFrameHistory();
-    let loads = 0;
     const onLoad = () => {
-      loads += 1;
-      if (loads === 1) clearTimeout(bound);
-      else history.navigated();
+      clearTimeout(bound);
+      history.loaded();
     };
-    frame?.addEventListener('load', onLoad);
+    frame.addEventListener('load', onLoad);
     return () => {
       live = false;
       clearTimeout(bound);
       controller.abort();
-      frame?.removeEventListener('load', onLoad);
+      frame.removeEventListener('load', onLoad);
       history.release();
     };
-  }, [url]);
+  }, [url, frame]);
   return createElement('iframe', {
-    ref: frameRef,
+    ref: setFrame,
     title: 'Web page',
     src: url,
     style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent' },

@@ -8,14 +8,16 @@
  * Uses the browser's Navigation API; where it is missing the history is left as it is.
  */
 export interface FrameHistory {
-  /** The frame has loaded another page (the first load is not a navigation of the page's own). */
-  readonly navigated: () => void;
+  /**
+   * The frame has loaded a page. The first load belongs to the screen (whose own entry is current by then); each
+   * later one is a navigation of the page's own.
+   */
+  readonly loaded: () => void;
   /** The frame is gone. Copies in front stay followed until the history has moved off the screen's entries. */
   readonly release: () => void;
 }
 
 interface Follower {
-  readonly home: NavigationHistoryEntry;
   readonly copies: Set<string>;
   holders: number;
   readonly owns: (entry: NavigationHistoryEntry | null) => boolean;
@@ -27,23 +29,28 @@ const followers: Follower[] = [];
 const navigationApi = (): Navigation | undefined =>
   typeof window === 'undefined' ? undefined : (window as { navigation?: Navigation }).navigation;
 
-/** Follows the frame shown on the current history entry; a frame shown anew on the same screen shares its follower. */
+/** Follows one frame; a frame shown anew on the same screen (its entry or a copy current) shares the follower. */
 export function followFrameHistory(): FrameHistory {
   const api = navigationApi();
-  const current = api?.currentEntry;
-  if (!api || !current) return { navigated: () => {}, release: () => {} };
-  const follower = followers.find((one) => one.owns(current)) ?? startFollowing(api, current);
-  follower.holders += 1;
+  let follower: Follower | null = null;
   let released = false;
   return {
-    navigated: () => {
-      if (released || !follower.owns(api.currentEntry)) return;
+    loaded: () => {
+      const current = api?.currentEntry;
+      if (released || !api || !current) return;
+      if (!follower) {
+        follower = followers.find((one) => one.owns(current)) ?? startFollowing(api, current);
+        follower.holders += 1;
+        return;
+      }
+      if (!follower.owns(current)) return;
       window.history.pushState(window.history.state, '', window.location.href);
       if (api.currentEntry) follower.copies.add(api.currentEntry.key);
     },
     release: () => {
       if (released) return;
       released = true;
+      if (!follower || !api) return;
       follower.holders -= 1;
       if (follower.holders === 0 && (follower.copies.size === 0 || !follower.owns(api.currentEntry))) follower.stop();
     },
@@ -58,11 +65,11 @@ function startFollowing(api: Navigation, home: NavigationHistoryEntry): Follower
   const owns = (entry: NavigationHistoryEntry | null) => !!entry && (entry.key === home.key || copies.has(entry.key));
   const onChange = (event: NavigationCurrentEntryChangeEvent) => {
     const current = api.currentEntry;
-    if (!owns(current)) {
+    if (!current || !owns(current)) {
       if (follower.holders === 0) follower.stop();
       return;
     }
-    if (event.navigationType === 'traverse' && copies.has(event.from.key) && current!.index < event.from.index) {
+    if (event.navigationType === 'traverse' && copies.has(event.from.key) && current.index < event.from.index) {
       // Back off a copy: the frame's own entries lie between here and the screen before; go there at once.
       const traversal = api.traverseTo(before.key);
       traversal.committed?.catch(() => {});
@@ -70,7 +77,6 @@ function startFollowing(api: Navigation, home: NavigationHistoryEntry): Follower
     }
   };
   const follower: Follower = {
-    home,
     copies,
     holders: 0,
     owns,
