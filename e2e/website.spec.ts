@@ -84,9 +84,11 @@ test('an unreachable page ends on the local error page; "Try again" loads it ane
   const tryAgain = page.getByRole('button', { name: 'Try again' });
   for (let press = 0; press < 2; press += 1) {
     const before = requests;
-    await tryAgain.click();
+    await tryAgain.press(press === 0 ? 'Enter' : 'Space');
     await expect.poll(() => requests).toBeGreaterThan(before);
     await expect(errorPage(page)).toBeVisible();
+    // The focus stays on the button for the next press.
+    await expect(tryAgain).toBeFocused();
   }
   const box = await tryAgain.boundingBox();
   expect(box!.height).toBeGreaterThanOrEqual(48);

@@ -10,7 +10,7 @@ function withCsp(expression: string, env: Record<string, string> = {}) {
   const code = `import * as csp from ${JSON.stringify(CSP)};\nconst value = await (async () => ${expression})();\nprocess.stdout.write(JSON.stringify(value));`;
   const result = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
     encoding: 'utf8',
-    env: { PATH: process.env.PATH, ...env },
+    env: { PATH: process.env.PATH, NODE_ENV: 'test', ...env },
   });
   if (result.status !== 0) throw new Error(result.stderr);
   return JSON.parse(result.stdout) as unknown;

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TextStyle } from 'react-native';
+import { type Ref, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { toCss, withOpacity } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
@@ -15,11 +15,18 @@ export function PageError({
   theme,
   onRetry,
   onOpenInBrowser,
+  focusRetry = false,
 }: {
   theme: AppTheme;
   onRetry: () => void;
   onOpenInBrowser?: () => void;
+  /** After a "Try again" that failed once more, the focus goes back to the button, not to the page's body. */
+  focusRetry?: boolean;
 }) {
+  const retry = useRef<View>(null);
+  useEffect(() => {
+    if (focusRetry) retry.current?.focus?.();
+  }, [focusRetry]);
   const ink = toCss(theme.scheme.onBackground);
   const text = theme.textTheme;
   return (
@@ -31,7 +38,7 @@ export function PageError({
         Check that the device is online, then try again.
       </Text>
       <View style={styles.actions}>
-        <ActionButton label="Try again" ink={ink} textStyle={text.button} onPress={onRetry} />
+        <ActionButton label="Try again" ink={ink} textStyle={text.button} onPress={onRetry} buttonRef={retry} />
         {onOpenInBrowser && (
           <ActionButton label="Open in browser" ink={ink} textStyle={text.button} onPress={onOpenInBrowser} />
         )}
@@ -45,14 +52,17 @@ function ActionButton({
   ink,
   textStyle,
   onPress,
+  buttonRef,
 }: {
   label: string;
   ink: string;
   textStyle: TextStyle;
   onPress: () => void;
+  buttonRef?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={buttonRef}
       role="button"
       accessibilityLabel={label}
       onPress={onPress}

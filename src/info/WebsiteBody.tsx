@@ -30,6 +30,7 @@ export function WebsiteBody({ website }: { website: WebsiteConfig }) {
       <PageError
         theme={themeOf(config, website)}
         onRetry={() => setAttempt(attempt + 1)}
+        focusRetry={attempt > 0}
         onOpenInBrowser={IS_WEB ? () => void openInBrowser(url).catch(captureException) : undefined}
       />
     );
