@@ -6,6 +6,8 @@ import type { WebsiteConfig } from '../core/config';
 import { readSettings } from '../core/settingsSchema';
 import { WebsiteBody } from './WebsiteBody';
 
+jest.mock('../platform/errorReporting', () => ({ captureException: jest.fn() }));
+
 const config = buildAppConfig(readSettings({}));
 const website = config.activities.find((entry) => entry.activity.kind === 'website')!.activity as WebsiteConfig;
 
