@@ -144,7 +144,9 @@ test.describe('the content security policy', () => {
     await page.getByRole('button', { name: 'Guten Morgen', exact: true }).last().click();
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
     await page.getByRole('button', { name: 'Morgengruß (39)', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await download;
     await page.goBack();
     await page.goBack();
     await page.getByRole('button', { name: 'Weitere Apps', exact: true }).last().click();

@@ -8,7 +8,8 @@
 //   script-src  the app's own origin only: the export writes no inline script (writeContentSecurityPolicy checks)
 //   style-src   the app's own origin and 'unsafe-inline': react-native-web writes its styles into <style> elements at
 //               run time, and the export's page has an inline reset; scripts stay locked down
-//   img-src     the app's origin, data: (picture placeholders are drawn as data: addresses) and blob: (shared files)
+//   img-src, font-src   the app's own origin: every picture and font is a file of the build (no data: or blob:
+//               picture is drawn; a shared file's blob: address is only downloaded)
 //   frame-src   the origins of those pages; connect-src adds the website pages', as the page view asks whether they
 //               answer
 //   worker-src, manifest-src   the app's own origin
@@ -63,7 +64,7 @@ export function contentSecurityPolicy({ pages, developerPages, telemetry, errorR
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:'],
+    'img-src': ["'self'"],
     'font-src': ["'self'"],
     'connect-src': ["'self'", ...origins([...telemetry, ...errorReporting, ...reachability, ...pages])],
     'frame-src': frames.length > 0 ? frames : ["'none'"],
