@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 import { toCss, withOpacity } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
-export const PAGE_ERROR_TITLE = 'The page could not be loaded';
+const PAGE_ERROR_TITLE = 'The page could not be loaded';
 
 /**
  * The local error page of the website screen, drawn by the app itself: nothing of it runs as a page, so nothing in
