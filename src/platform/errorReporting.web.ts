@@ -9,7 +9,12 @@ export type { ErrorReportingOptions, ReportEvent, ReportHint } from './errorRepo
 /** Captures kept while the client loads; an app failing in a loop must not fill the memory with them. */
 const MAX_PENDING_CAPTURES = 50;
 
-/** How long the client waits for an idle moment after start-up before it loads anyway. */
+/**
+ * The client loads once the page has loaded and then this long has passed, at the next idle moment (at the latest
+ * LOAD_DEADLINE_MS later), so that fetching and parsing it never competes with the first screen's drawing. A capture
+ * loads it at once: what is to be sent does not wait.
+ */
+const SETTLE_MS = 2000;
 const LOAD_DEADLINE_MS = 2000;
 
 type Action = (client: ErrorReportingClient) => void;
@@ -20,11 +25,22 @@ let client: ErrorReportingClient | null = null;
 let pendingScope: Action[] = [];
 let pendingCaptures: { error: unknown; hint?: ReportHint }[] = [];
 let navigationContainer: unknown = null;
+let loadNow: (() => void) | null = null;
+
+/** Calls `run` after the page's load event (at once if it has fired). */
+function afterPageLoad(run: () => void): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}
 
 function loadClient(options: ErrorReportingOptions): Promise<void> {
-  return new Promise<void>((resolve) => whenIdle(resolve, LOAD_DEADLINE_MS))
+  return new Promise<void>((resolve) => {
+    loadNow = resolve;
+    afterPageLoad(() => setTimeout(() => whenIdle(resolve, LOAD_DEADLINE_MS), SETTLE_MS));
+  })
     .then(() => import('./errorReportingClient.web'))
     .then(({ startClient }) => {
+      loadNow = null;
       client = startClient(options);
       state = 'ready';
       const scope = pendingScope;
@@ -36,6 +52,7 @@ function loadClient(options: ErrorReportingOptions): Promise<void> {
       for (const { error, hint } of captures) client.captureException(error, hint);
     })
     .catch((error: unknown) => {
+      loadNow = null;
       state = 'off';
       log(`Error reporting could not start: ${String(error)}`);
       for (const { error: pending } of pendingCaptures) console.error(pending);
@@ -46,8 +63,9 @@ function loadClient(options: ErrorReportingOptions): Promise<void> {
 
 /**
  * Sets up error reporting, then calls `appRunner` once, the only path to the first screen. Uncaught errors from
- * then on are captured and never end the page. The reporting client itself is loaded when the page is first idle,
- * so it costs the start nothing; what is captured or set before it is ready is kept and sent once it is. An empty
+ * then on are captured and never end the page. The reporting client itself is loaded a little after the page has
+ * loaded, when idle, or at the first capture, so it costs the start nothing; what is captured or set before it is
+ * ready is kept and sent once it is. An empty
  * DSN turns reporting off: no client code is loaded, and uncaught errors are written to the console.
  */
 export async function initErrorReporting(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
@@ -63,8 +81,11 @@ export async function initErrorReporting(options: ErrorReportingOptions, appRunn
 
 export function captureException(error: unknown, hint?: ReportHint): void {
   if (state === 'ready' && client) client.captureException(error, hint);
-  else if (state === 'loading' && pendingCaptures.length < MAX_PENDING_CAPTURES) pendingCaptures.push({ error, hint });
-  else console.error(error);
+  else if (state === 'loading') {
+    if (pendingCaptures.length < MAX_PENDING_CAPTURES) pendingCaptures.push({ error, hint });
+    else console.error(error);
+    loadNow?.();
+  } else console.error(error);
 }
 
 function withClient(action: Action): void {
