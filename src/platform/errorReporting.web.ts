@@ -2,20 +2,12 @@ import { log } from '../core/logger';
 import type { ErrorReportingOptions, ReportHint } from './errorReporting.types';
 import type { ErrorReportingClient } from './errorReportingClient.web';
 import { installGlobalErrorHandler } from './globalErrors';
-import { whenIdle } from './idle';
+import { whenSettled } from './idle';
 
 export type { ErrorReportingOptions, ReportEvent, ReportHint } from './errorReporting.types';
 
 /** Captures kept while the client loads; an app failing in a loop must not fill the memory with them. */
 const MAX_PENDING_CAPTURES = 50;
-
-/**
- * The client loads once the page has loaded and then this long has passed, at the next idle moment (at the latest
- * LOAD_DEADLINE_MS later), so that fetching and parsing it never competes with the first screen's drawing. A capture
- * loads it at once: what is to be sent does not wait.
- */
-const SETTLE_MS = 2000;
-const LOAD_DEADLINE_MS = 2000;
 
 type Action = (client: ErrorReportingClient) => void;
 
@@ -27,16 +19,11 @@ let pendingCaptures: { error: unknown; hint?: ReportHint }[] = [];
 let navigationContainer: unknown = null;
 let loadNow: (() => void) | null = null;
 
-/** Calls `run` after the page's load event (at once if it has fired). */
-function afterPageLoad(run: () => void): void {
-  if (typeof document === 'undefined' || document.readyState === 'complete') run();
-  else window.addEventListener('load', run, { once: true });
-}
-
 function loadClient(options: ErrorReportingOptions): Promise<void> {
   return new Promise<void>((resolve) => {
     loadNow = resolve;
-    afterPageLoad(() => setTimeout(() => whenIdle(resolve, LOAD_DEADLINE_MS), SETTLE_MS));
+    // Once the start has settled, so that it never competes with the first screen; a capture loads it at once.
+    whenSettled(resolve);
   })
     .then(() => import('./errorReportingClient.web'))
     .then(({ startClient }) => {
