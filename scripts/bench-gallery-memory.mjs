@@ -12,7 +12,7 @@
 // their pictures take decoded at natural size: what the page needs to draw. The JS heap is measured after a forced
 // garbage collection. "Tiles" compares, for the grid's tiles that are on screen once their pictures have loaded, the
 // pixels of the pictures they decoded (natural size of each drawn <img>) with the device pixels the tiles cover
-// (their CSS box × the pixel ratio²): 1× means every decoded pixel is shown, more means pictures larger than drawn.
+// (their CSS box × the page's pixel ratio²): 1× means every decoded pixel is shown, more means pictures larger than drawn.
 /* global document, window, PopStateEvent -- the callbacks of page.evaluate run in the page */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -130,9 +130,10 @@ async function measure(page, cdp) {
  * The grid's tiles at least partly on screen: the pixels their loaded pictures decode at natural size, against the
  * device pixels of their boxes, once every such tile has loaded (or failed). Null when none has loaded.
  */
-async function tilePixels(page, dpr) {
+async function tilePixels(page) {
   const read = () =>
-    page.evaluate((ratio) => {
+    page.evaluate(() => {
+      const ratio = window.devicePixelRatio;
       const grid = document.querySelector('[data-testid="galleryPhotosGridView"]');
       const tiles = [...(grid?.querySelectorAll('[role="button"]') ?? [])];
       let tilesOnScreen = 0;
@@ -153,7 +154,7 @@ async function tilePixels(page, dpr) {
         onScreen += box.width * box.height * ratio * ratio;
       }
       return { tilesOnScreen, pending, decoded, onScreen };
-    }, dpr);
+    });
   let figures = await read();
   for (let tries = 0; tries < 50 && (figures.pending > 0 || figures.tilesOnScreen === 0); tries++) {
     await page.waitForTimeout(100);
@@ -183,7 +184,7 @@ async function run(baseURL, dpr) {
   await page.getByRole('button', { name: 'Morgengruß (39)', exact: true }).waitFor();
   await page.waitForTimeout(1500);
   const opened = await measure(page, cdp);
-  const tilesOpened = await tilePixels(page, dpr);
+  const tilesOpened = await tilePixels(page);
 
   let peakDecoded = opened.decoded;
   const last = page.getByRole('button', { name: LAST_TILE, exact: true });
@@ -201,7 +202,7 @@ async function run(baseURL, dpr) {
   // The list drops far-away rows a moment after scrolling stops.
   await page.waitForTimeout(4000);
   const end = await measure(page, cdp);
-  const tilesEnd = await tilePixels(page, dpr);
+  const tilesEnd = await tilePixels(page);
   await browser.close();
   return {
     dashboard,
