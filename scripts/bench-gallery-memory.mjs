@@ -11,9 +11,9 @@
 // the dashboard's below the gallery among them. "live <img>" counts the image elements in the page and the bytes
 // their pictures take decoded at natural size: what the page needs to draw. The JS heap is measured after a forced
 // garbage collection. "Tiles" compares, for the grid's tiles that are on screen once their pictures have loaded, the
-// pixels of the pictures they decoded (natural size of each drawn <img>) with the device pixels the tiles cover
+// pixels of the pictures they decoded (the size of the file each drawn <img> shows) with the device pixels the tiles cover
 // (their CSS box × the page's pixel ratio²): 1× means every decoded pixel is shown, more means pictures larger than drawn.
-/* global document, window, PopStateEvent -- the callbacks of page.evaluate run in the page */
+/* global document, window, Image, PopStateEvent -- the callbacks of page.evaluate run in the page */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -115,7 +115,9 @@ async function measure(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const images = await page.evaluate(() =>
-    [...document.images].map((image) => ({ loaded: image.complete, w: image.naturalWidth, h: image.naturalHeight })),
+    Promise.all(
+      [...document.images].map(async (image) => ({ loaded: image.complete, ...(await window.benchPixelsOf(image)) })),
+    ),
   );
   const live = images.filter((image) => image.loaded);
   return {
@@ -127,12 +129,12 @@ async function measure(page, cdp) {
 }
 
 /**
- * The grid's tiles at least partly on screen: the pixels their loaded pictures decode at natural size, against the
+ * The grid's tiles at least partly on screen: the pixels their loaded pictures decode (their files' own sizes), against the
  * device pixels of their boxes, once every such tile has loaded (or failed). Null when none has loaded.
  */
 async function tilePixels(page) {
   const read = () =>
-    page.evaluate(() => {
+    page.evaluate(async () => {
       const ratio = window.devicePixelRatio;
       const grid = document.querySelector('[data-testid="galleryPhotosGridView"]');
       const tiles = [...(grid?.querySelectorAll('[role="button"]') ?? [])];
@@ -150,7 +152,10 @@ async function tilePixels(page) {
         if (images.length === 0 || images.some((image) => !image.complete)) pending++;
         const loaded = images.filter((image) => image.complete && image.naturalWidth > 0);
         if (loaded.length === 0) continue;
-        for (const image of loaded) decoded += image.naturalWidth * image.naturalHeight;
+        for (const image of loaded) {
+          const { w, h } = await window.benchPixelsOf(image);
+          decoded += w * h;
+        }
         onScreen += box.width * box.height * ratio * ratio;
       }
       return { tilesOnScreen, pending, decoded, onScreen };
@@ -163,6 +168,32 @@ async function tilePixels(page) {
   return figures.onScreen > 0 ? { ...figures, ratio: figures.decoded / figures.onScreen } : null;
 }
 
+/**
+ * Installs `benchPixelsOf(image)` in the page: the pixels of the picture a loaded <img> drew. An image given a
+ * source set reports its natural size divided by the picked candidate's density (a 256-wide file picked for a
+ * 204-wide box says 204), so the file it drew is measured on its own, once per address.
+ */
+function PIXELS_OF() {
+  const known = new Map();
+  window.benchPixelsOf = (image) => {
+    if (!image.complete || image.naturalWidth === 0) return Promise.resolve({ w: 0, h: 0 });
+    if (!image.srcset) return Promise.resolve({ w: image.naturalWidth, h: image.naturalHeight });
+    const address = image.currentSrc;
+    if (!known.has(address)) {
+      const alone = new Image();
+      alone.src = address;
+      known.set(
+        address,
+        alone.decode().then(
+          () => ({ w: alone.naturalWidth, h: alone.naturalHeight }),
+          () => ({ w: 0, h: 0 }),
+        ),
+      );
+    }
+    return known.get(address);
+  };
+}
+
 // A fresh browser for every run: a memory-pressure signal changes the browser's cache budget for good.
 async function run(baseURL, dpr) {
   const browser = await chromium.launch({
@@ -170,6 +201,7 @@ async function run(baseURL, dpr) {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: dpr, baseURL });
+  await context.addInitScript(PIXELS_OF);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto('/');
