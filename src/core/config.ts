@@ -16,7 +16,6 @@ export interface AssetImageRef {
   readonly assetPath: string;
 }
 
-/** A picture the build carries, by asset path in the record's picture table (written by the picture script). */
 /** A square rendition of a bundled picture, `size` pixels on each side. */
 export interface BundledThumbnail {
   readonly size: number;
@@ -24,6 +23,7 @@ export interface BundledThumbnail {
   readonly source: number;
 }
 
+/** A picture the build carries, by asset path in the record's picture table (written by the picture script). */
 export interface BundledImage {
   /** Metro asset module of the original file. */
   readonly source: number;

@@ -34,7 +34,8 @@ const FADE_MS = 250;
 
 /**
  * One square cell of the grid: the picture's square rendition for the cell's size and the screen's pixel ratio,
- * fading in over a progress indicator; a picture that fails to load shows the broken-image glyph. The whole cell opens the viewer.
+ * fading in over a progress indicator; a picture that fails to load shows the broken-image glyph. The whole cell
+ * opens the viewer.
  */
 export const GalleryTile = memo(function GalleryTile(props: Props) {
   const { photo, photos, size, theme, onOpen, index, register, failures } = props;
