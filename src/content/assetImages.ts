@@ -5,7 +5,7 @@ import { bundledImages } from '@veldrana/record';
 
 import type { AssetImageRef, BundledImage } from '../core/config';
 import { IS_WEB } from '../platform/constants';
-import { whenIdle } from '../platform/idle';
+import { whenSettled } from '../platform/idle';
 
 /** Whether the build carries the picture of an asset path: only the selected record's pictures are bundled. */
 export const isBundled = (assetPath: string): boolean => Object.hasOwn(bundledImages, assetPath);
@@ -52,12 +52,10 @@ export function tileSourceOf(ref: AssetImageRef, size: number): number | SizedSo
   return thumbnailFor(ref, size);
 }
 
-const PREFETCH_AFTER_MS = 2_000;
-const PREFETCH_DEADLINE_MS = 5_000;
 const prefetched = new Set<string>();
 
 /**
- * Fetches a picture that is not shown at start (the drawer's header, say) a while after start once the app is idle,
+ * Fetches a picture that is not shown at start (the drawer's header, say) once the start has settled,
  * so that it is there when it is shown, without competing with the first screen. In the browser only: elsewhere the
  * bundled pictures are files of the app. A picture that could not be fetched is simply fetched when it is shown.
  */
@@ -65,11 +63,7 @@ export function prefetchWhenIdle(ref: AssetImageRef): void {
   const source = imageSource(ref);
   if (!IS_WEB || source === undefined || prefetched.has(ref.assetPath)) return;
   prefetched.add(ref.assetPath);
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        Image.prefetch(Asset.fromModule(source).uri).catch(() => prefetched.delete(ref.assetPath));
-      }, PREFETCH_DEADLINE_MS),
-    PREFETCH_AFTER_MS,
-  );
+  whenSettled(() => {
+    Image.prefetch(Asset.fromModule(source).uri).catch(() => prefetched.delete(ref.assetPath));
+  });
 }
