@@ -52,6 +52,7 @@ const SOURCE_FILES = [
   'scripts/build-web.mjs',
   'scripts/csp.mjs',
   'scripts/expo-env.mjs',
+  'scripts/preload-fonts.mjs',
   'scripts/serve.mjs',
 ];
 const INSTALL_FILES = ['package-lock.json', 'node_modules/.package-lock.json'];

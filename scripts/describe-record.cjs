@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Loads the record that VELDRANA_RECORD selects under Node, checks it, and prints as JSON what the native and web
-// configuration take from it. The record is TypeScript: record-loader.cjs compiles it on the fly, with pictures and fonts
-// standing in as their file paths. Used by app.config.ts; on its own: `node scripts/describe-record.cjs`.
+// configuration take from it. The record is TypeScript: record-loader.cjs compiles it on the fly, with pictures and
+// fonts standing in as their file paths. Used by app.config.ts; on its own: `node scripts/describe-record.cjs`.
 // Exit status 1 with the settings error or the record's faults on stderr when the record cannot be used.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,9 +11,10 @@ const { ASSETS, loadRecord } = require('./record-loader.cjs');
 function describe() {
   const { settings, config, bundledImages } = loadRecord(process.env);
   const { checkAppConfig } = require('../src/core/checkAppConfig');
-  // At build time a picture counts as bundled when the record's table names it and its file is there.
+  // At build time a picture counts as bundled when the record's table names it and the file it bundles is there
+  // (a path of its own where the picture is bundled in another format).
   const isBundled = (assetPath) =>
-    Object.hasOwn(bundledImages, assetPath) && fs.existsSync(path.join(ASSETS, assetPath));
+    Object.hasOwn(bundledImages, assetPath) && fs.existsSync(bundledImages[assetPath].source);
   const faults = [...checkAppConfig(config, isBundled)];
   for (const field of ['icon', 'adaptiveIcon', 'splash']) {
     const file = config.identity[field];

@@ -26,7 +26,7 @@ require.extensions['.tsx'] = compile;
 const loadJs = require.extensions['.js'];
 require.extensions['.js'] = (module, filename) =>
   filename.includes(`${path.sep}@expo-google-fonts${path.sep}`) ? compile(module, filename) : loadJs(module, filename);
-for (const ext of ['.png', '.PNG', '.jpg', '.JPG', '.jpeg', '.JPEG', '.ttf']) {
+for (const ext of ['.png', '.PNG', '.jpg', '.JPG', '.jpeg', '.JPEG', '.webp', '.ttf']) {
   require.extensions[ext] = (module, filename) => {
     module.exports = filename;
   };
