@@ -125,6 +125,7 @@ withAds.describe('keyboard, with the test ad', () => {
     await page.keyboard.press('Escape');
     await expect(ad).toHaveCount(0);
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (38)')).toBeVisible();
     await tabTo(page, 'Morgengruß (38)');
     await page.keyboard.press('Enter');
 
@@ -239,8 +240,11 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
+    // The gallery's code is fetched once the start has settled; the connection goes after that.
+    const galleryCode = page.waitForResponse((response) => /\/GalleryBody-[0-9a-f]+\.js$/.test(response.url()));
     await page.goto('/');
     await expect(heading(page, 'Veldrana')).toBeVisible();
+    await galleryCode;
     await context.setOffline(true);
     await page.evaluate((route) => {
       window.history.pushState(null, '', route);

@@ -93,6 +93,8 @@ test('a gallery opens a picture in the viewer, and back returns to the grid and 
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(screenTitle(page, entry)).toBeVisible();
+    // A screen's body may still be on its way (a chunk of its own): wait for it before telling its kind.
+    await expect(page.getByTestId('screen-body-waiting')).toHaveCount(0);
     if (await page.getByTestId('galleryPhotosGridView').isVisible()) {
       gallery = entry;
       break;

@@ -40,7 +40,7 @@ export function linkingOf(config: AppConfig): LinkingOptions<ParamListBase> {
 function BodyWaiting({ activity }: { activity: ActivityConfig }) {
   const config = useAppConfig();
   return (
-    <View style={styles.waiting}>
+    <View style={styles.waiting} testID="screen-body-waiting">
       <ActivityIndicator
         size="large"
         color={toCss(themeOf(config, activity).accentColor)}
