@@ -55,6 +55,9 @@ function BannerAreaBody({ activity, manager, ads }: Required<BannerAreaProps>) {
     <View
       style={[styles.area, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}
       testID="banner-area"
+      // Outside the screen's main content, and named as what it is.
+      role="complementary"
+      aria-label="Advertisement"
     >
       <BannerView adUnitId={unit.adUnitId} nonPersonalizedAdsOnly={false} onEvent={onEvent} />
     </View>
