@@ -49,6 +49,34 @@ test.describe('the grid after Back', () => {
   });
 });
 
+/**
+ * The focus is on the element named `name`, on screen, not inside a hidden part, and (for a control) shows its ring:
+ * it is never lost to the page or to something out of sight.
+ */
+async function expectFocus(page: Page, name: string | RegExp, { ring = true } = {}) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return { name: 'nothing' };
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element, element.matches('input') ? null : '::after');
+        return {
+          name: element.getAttribute('aria-label') ?? element.tagName,
+          onScreen: box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight,
+          hidden: element.closest('[aria-hidden="true"], [inert]') !== null,
+          ring: element.matches(':focus-visible') && (style.boxShadow !== 'none' || style.outlineStyle !== 'none'),
+        };
+      }),
+    )
+    .toEqual({
+      name: typeof name === 'string' ? name : expect.stringMatching(name),
+      onScreen: true,
+      hidden: false,
+      ring,
+    });
+}
+
 /** Presses Tab until the control named `name` has the focus; fails after `most` presses. */
 async function tabTo(page: Page, name: string, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 12) {
   for (let step = 0; step < most; step++) {
@@ -159,6 +187,64 @@ withAds.describe('keyboard, with the test ad', () => {
     await tabTo(page, 'Back', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(heading(page, 'Veldrana')).toBeVisible();
+    // Back on the dashboard, the card that opened the gallery has the focus again.
+    await expectFocus(page, 'Guten Morgen');
+  });
+
+  withAds('from the drawer to a picture and back: keys only, the focus in sight at every step', async ({ page }) => {
+    const loaded = page.waitForEvent('console', (line) => line.text().startsWith('Admob Interstitial Ad: loaded'));
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await loaded;
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'Open menu');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Veldrana');
+    await tabTo(page, 'Guten Morgen');
+    await expectFocus(page, 'Guten Morgen');
+    await page.keyboard.press('Enter');
+
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+    await expectFocus(page, 'Close');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    // The new screen starts the keyboard at its top: the first Tab reaches its app bar.
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'Back');
+    await tabTo(page, 'Morgengruß (39)');
+    await expectFocus(page, 'Morgengruß (39)');
+    await page.keyboard.press('Enter');
+
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (39)');
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    await expectFocus(page, 'Morgengruß (39)', { ring: false });
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
+    await expectFocus(page, /gruß \(\d+\)$/, { ring: false });
+    await tabTo(page, 'Zoom');
+    await expectFocus(page, 'Zoom');
+    await page.keyboard.press('Enter');
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await expectFocus(page, /gruß \(\d+\)$/, { ring: false });
+    await page.keyboard.press('Escape');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
+    await expectFocus(page, 'Zoom');
+
+    const download = page.waitForEvent('download');
+    await tabTo(page, 'Share');
+    await page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toBe('Morgengruß (38).jpg');
+    await expectFocus(page, 'Share');
+
+    await tabTo(page, 'Back', 'Shift+Tab');
+    await expectFocus(page, 'Back');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await expectFocus(page, 'Morgengruß (39)');
+    await tabTo(page, 'Back', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await expectFocus(page, 'Open menu');
   });
 });
 
