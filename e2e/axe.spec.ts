@@ -157,6 +157,46 @@ const THIS_APP: readonly Screen[] = [
     },
   },
   {
+    name: 'a gallery whose pictures could not be loaded',
+    open: async (page) => {
+      await page.route('**/thumbnails/**', (route) => route.abort('internetdisconnected'));
+      await page.goto(MORNING);
+      await expect(page.getByText('Some pictures could not be loaded', { exact: false })).toBeVisible();
+    },
+  },
+  {
+    name: 'the viewer, its picture not loaded',
+    open: async (page) => {
+      // Full pictures fail, thumbnails load.
+      await page.route(/\.(png|jpe?g)(\?.*)?$/i, (route) =>
+        route.request().url().includes('/thumbnails/') ? route.fallback() : route.abort('internetdisconnected'),
+      );
+      await page.goto(MORNING);
+      await page.getByRole('button', { name: 'Morgengruß (39)' }).click();
+      await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
+    name: "the viewer's code not loaded",
+    open: async (page) => {
+      await page.route('**/PhotoViewer-*.js', (route) => route.abort());
+      await page.goto(MORNING);
+      await page.getByRole('button', { name: 'Morgengruß (39)' }).click();
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the website, not reachable',
+    open: async (page) => {
+      await page.route(
+        (url) => url.hostname !== 'localhost',
+        (route) => route.abort('internetdisconnected'),
+      );
+      await page.goto(WEBSITE);
+      await expect(page.frameLocator('iframe').getByRole('link', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
     name: 'search with results, on a gallery',
     open: async (page) => {
       await page.goto(MORNING);
