@@ -123,6 +123,82 @@ test.describe('keyboard', () => {
     await expect(heading(page, 'Gute Nacht')).toBeVisible();
   });
 
+  // Every Tab stop of a screen (the first 16 of a long grid) is a named control, on screen, with its ring; the focus
+  // leaves the page only after the last (for the browser's own controls).
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the dashboard',
+      async (page) => {
+        await page.goto('/');
+        await expect(heading(page, 'Veldrana')).toBeVisible();
+      },
+    ],
+    [
+      'the drawer',
+      async (page) => {
+        await page.goto('/');
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await expect(page.getByRole('navigation').getByRole('button', { name: 'About' })).toBeInViewport();
+      },
+    ],
+    [
+      'a gallery',
+      async (page) => {
+        await page.goto(MORNING);
+        await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
+      },
+    ],
+    [
+      'the viewer',
+      async (page) => {
+        await page.goto(MORNING);
+        await tile(page, 'Morgengruß (39)').click();
+        await expect(page.getByTestId('photo-viewer')).toBeVisible();
+      },
+    ],
+    [
+      'About',
+      async (page) => {
+        await page.goto('/about');
+        await expect(heading(page, 'About')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, open] of screens) {
+    test(`${name}: every Tab stop can be seen`, async ({ page }) => {
+      await open(page);
+      const stops: string[] = [];
+      let left = false;
+      for (let step = 0; step < 16; step++) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const element = document.activeElement;
+          if (!element || element === document.body) return null;
+          const box = element.getBoundingClientRect();
+          const style = getComputedStyle(element, element.matches('input') ? null : '::after');
+          return {
+            html: element.outerHTML.slice(0, 120),
+            named: /\S/.test(element.getAttribute('aria-label') ?? element.textContent ?? ''),
+            onScreen: box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight,
+            hidden: element.closest('[aria-hidden="true"], [inert]') !== null,
+            ring: element.matches(':focus-visible') && (style.boxShadow !== 'none' || style.outlineStyle !== 'none'),
+          };
+        });
+        if (!stop) {
+          // Out of the page once, after its last stop.
+          expect(stops.length > 0 && !left, 'the focus left the page').toBe(true);
+          left = true;
+          continue;
+        }
+        const { html, ...seen } = stop;
+        expect(seen, html).toEqual({ named: true, onScreen: true, hidden: false, ring: true });
+        // Round the screen once: back at a stop already seen.
+        if (stops.includes(html)) break;
+        stops.push(html);
+      }
+    });
+  }
+
   test('after scrolling the dashboard, Tab to "Open menu" brings the app bar back', async ({ page }) => {
     await page.goto('/');
     await expect(heading(page, 'Veldrana')).toBeVisible();
