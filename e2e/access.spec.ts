@@ -235,6 +235,8 @@ withAds.describe('keyboard, with the test ad', () => {
     await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
     // The viewer takes the focus, on the picture (while its code is on its way, the focus waits in its place).
     await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    // Keys page once the pager is there (the viewer's first layout).
+    await expect(page.getByTestId('photo-pager')).toBeVisible();
     expect(await focused(page)).toBe('Morgengruß (38)');
     await page.keyboard.press('ArrowRight');
     await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
@@ -293,6 +295,8 @@ withAds.describe('keyboard, with the test ad', () => {
 
     await expect(viewerTitle(page)).toHaveText('Morgengruß (39)');
     await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    // Keys page once the pager is there (the viewer's first layout).
+    await expect(page.getByTestId('photo-pager')).toBeVisible();
     await expectFocus(page, 'Morgengruß (39)', { ring: false });
     await page.keyboard.press('ArrowRight');
     await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');

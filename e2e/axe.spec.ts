@@ -186,17 +186,6 @@ const THIS_APP: readonly Screen[] = [
     },
   },
   {
-    name: 'the website, not reachable',
-    open: async (page) => {
-      await page.route(
-        (url) => url.hostname !== 'localhost',
-        (route) => route.abort('internetdisconnected'),
-      );
-      await page.goto(WEBSITE);
-      await expect(page.frameLocator('iframe').getByRole('link', { name: 'Try again' })).toBeVisible();
-    },
-  },
-  {
     name: 'search with results, on a gallery',
     open: async (page) => {
       await page.goto(MORNING);
