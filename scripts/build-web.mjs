@@ -50,6 +50,7 @@ const SOURCE_FILES = [
   'package.json',
   'scripts/build-web.mjs',
   'scripts/expo-env.mjs',
+  'scripts/preload-fonts.mjs',
   'scripts/serve.mjs',
 ];
 const INSTALL_FILES = ['package-lock.json', 'node_modules/.package-lock.json'];

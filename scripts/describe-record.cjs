@@ -29,7 +29,7 @@ require.extensions['.tsx'] = compile;
 const loadJs = require.extensions['.js'];
 require.extensions['.js'] = (module, filename) =>
   filename.includes(`${path.sep}@expo-google-fonts${path.sep}`) ? compile(module, filename) : loadJs(module, filename);
-for (const ext of ['.png', '.PNG', '.jpg', '.JPG', '.jpeg', '.JPEG', '.ttf']) {
+for (const ext of ['.png', '.PNG', '.jpg', '.JPG', '.jpeg', '.JPEG', '.webp', '.ttf']) {
   require.extensions[ext] = (module, filename) => {
     module.exports = filename;
   };
@@ -41,9 +41,10 @@ function describe() {
   const { buildAppConfig, bundledImages } = require(path.join(ROOT, 'src', 'content', settings.record));
   const { checkAppConfig } = require('../src/core/checkAppConfig');
   const config = buildAppConfig(settings);
-  // At build time a picture counts as bundled when the record's table names it and its file is there.
+  // At build time a picture counts as bundled when the record's table names it and the file it bundles is there
+  // (a path of its own where the picture is bundled in another format).
   const isBundled = (assetPath) =>
-    Object.hasOwn(bundledImages, assetPath) && fs.existsSync(path.join(ASSETS, assetPath));
+    Object.hasOwn(bundledImages, assetPath) && fs.existsSync(bundledImages[assetPath].source);
   const faults = [...checkAppConfig(config, isBundled)];
   for (const field of ['icon', 'adaptiveIcon', 'splash']) {
     const file = config.identity[field];
