@@ -229,6 +229,8 @@ withAds.describe('keyboard, with the test ad', () => {
     await page.keyboard.press('Escape');
     await expect(ad).toHaveCount(0);
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    // The grid's code may still be on its way.
+    await expect(tile(page, 'Morgengruß (38)')).toBeVisible();
     await tabTo(page, 'Morgengruß (38)');
     await page.keyboard.press('Enter');
 
@@ -286,6 +288,7 @@ withAds.describe('keyboard, with the test ad', () => {
     await expectFocus(page, 'Close');
     await page.keyboard.press('Enter');
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
     // The new screen starts the keyboard at its top: the first Tab reaches its app bar.
     await page.keyboard.press('Tab');
     await expectFocus(page, 'Back');

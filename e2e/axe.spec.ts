@@ -50,7 +50,14 @@ async function openSomeGallery(page: Page) {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(title(page, entry).last()).toBeVisible();
-    if (await grid(page).isVisible()) {
+    // The screen's body may still be on its way.
+    const isGallery = await grid(page)
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (isGallery) {
       await expect(grid(page).getByRole('button').first().locator('img')).toBeVisible();
       return;
     }
@@ -182,6 +189,14 @@ const THIS_APP: readonly Screen[] = [
       await page.route('**/PhotoViewer-*.js', (route) => route.abort());
       await page.goto(MORNING);
       await page.getByRole('button', { name: 'Morgengruß (39)' }).click();
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a gallery whose code could not be loaded',
+    open: async (page) => {
+      await page.route('**/GalleryBody-*.js', (route) => route.abort());
+      await page.goto(MORNING);
       await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     },
   },
