@@ -49,6 +49,34 @@ test.describe('the grid after Back', () => {
   });
 });
 
+/**
+ * The focus is on the element named `name`, on screen, not inside a hidden part, and (for a control) shows its ring:
+ * it is never lost to the page or to something out of sight.
+ */
+async function expectFocus(page: Page, name: string | RegExp, { ring = true } = {}) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return { name: 'nothing' };
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element, element.matches('input') ? null : '::after');
+        return {
+          name: element.getAttribute('aria-label') ?? element.tagName,
+          onScreen: box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight,
+          hidden: element.closest('[aria-hidden="true"], [inert]') !== null,
+          ring: element.matches(':focus-visible') && (style.boxShadow !== 'none' || style.outlineStyle !== 'none'),
+        };
+      }),
+    )
+    .toEqual({
+      name: typeof name === 'string' ? name : expect.stringMatching(name),
+      onScreen: true,
+      hidden: false,
+      ring,
+    });
+}
+
 /** Presses Tab until the control named `name` has the focus; fails after `most` presses. */
 async function tabTo(page: Page, name: string, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 12) {
   for (let step = 0; step < most; step++) {
@@ -95,6 +123,82 @@ test.describe('keyboard', () => {
     await expect(heading(page, 'Gute Nacht')).toBeVisible();
   });
 
+  // Every Tab stop of a screen (the first 16 of a long grid) is a named control, on screen, with its ring; the focus
+  // leaves the page only after the last (for the browser's own controls).
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the dashboard',
+      async (page) => {
+        await page.goto('/');
+        await expect(heading(page, 'Veldrana')).toBeVisible();
+      },
+    ],
+    [
+      'the drawer',
+      async (page) => {
+        await page.goto('/');
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await expect(page.getByRole('navigation').getByRole('button', { name: 'About' })).toBeInViewport();
+      },
+    ],
+    [
+      'a gallery',
+      async (page) => {
+        await page.goto(MORNING);
+        await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
+      },
+    ],
+    [
+      'the viewer',
+      async (page) => {
+        await page.goto(MORNING);
+        await tile(page, 'Morgengruß (39)').click();
+        await expect(page.getByTestId('photo-viewer')).toBeVisible();
+      },
+    ],
+    [
+      'About',
+      async (page) => {
+        await page.goto('/about');
+        await expect(heading(page, 'About')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, open] of screens) {
+    test(`${name}: every Tab stop can be seen`, async ({ page }) => {
+      await open(page);
+      const stops: string[] = [];
+      let left = false;
+      for (let step = 0; step < 16; step++) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const element = document.activeElement;
+          if (!element || element === document.body) return null;
+          const box = element.getBoundingClientRect();
+          const style = getComputedStyle(element, element.matches('input') ? null : '::after');
+          return {
+            html: element.outerHTML.slice(0, 120),
+            named: /\S/.test(element.getAttribute('aria-label') ?? element.textContent ?? ''),
+            onScreen: box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight,
+            hidden: element.closest('[aria-hidden="true"], [inert]') !== null,
+            ring: element.matches(':focus-visible') && (style.boxShadow !== 'none' || style.outlineStyle !== 'none'),
+          };
+        });
+        if (!stop) {
+          // Out of the page once, after its last stop.
+          expect(stops.length > 0 && !left, 'the focus left the page').toBe(true);
+          left = true;
+          continue;
+        }
+        const { html, ...seen } = stop;
+        expect(seen, html).toEqual({ named: true, onScreen: true, hidden: false, ring: true });
+        // Round the screen once: back at a stop already seen.
+        if (stops.includes(html)) break;
+        stops.push(html);
+      }
+    });
+  }
+
   test('after scrolling the dashboard, Tab to "Open menu" brings the app bar back', async ({ page }) => {
     await page.goto('/');
     await expect(heading(page, 'Veldrana')).toBeVisible();
@@ -125,6 +229,7 @@ withAds.describe('keyboard, with the test ad', () => {
     await page.keyboard.press('Escape');
     await expect(ad).toHaveCount(0);
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    // The grid's code may still be on its way.
     await expect(tile(page, 'Morgengruß (38)')).toBeVisible();
     await tabTo(page, 'Morgengruß (38)');
     await page.keyboard.press('Enter');
@@ -132,6 +237,8 @@ withAds.describe('keyboard, with the test ad', () => {
     await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
     // The viewer takes the focus, on the picture (while its code is on its way, the focus waits in its place).
     await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    // Keys page once the pager is there (the viewer's first layout).
+    await expect(page.getByTestId('photo-pager')).toBeVisible();
     expect(await focused(page)).toBe('Morgengruß (38)');
     await page.keyboard.press('ArrowRight');
     await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
@@ -160,6 +267,67 @@ withAds.describe('keyboard, with the test ad', () => {
     await tabTo(page, 'Back', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(heading(page, 'Veldrana')).toBeVisible();
+    // Back on the dashboard, the card that opened the gallery has the focus again.
+    await expectFocus(page, 'Guten Morgen');
+  });
+
+  withAds('from the drawer to a picture and back: keys only, the focus in sight at every step', async ({ page }) => {
+    const loaded = page.waitForEvent('console', (line) => line.text().startsWith('Admob Interstitial Ad: loaded'));
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await loaded;
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'Open menu');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'Veldrana');
+    await tabTo(page, 'Guten Morgen');
+    await expectFocus(page, 'Guten Morgen');
+    await page.keyboard.press('Enter');
+
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+    await expectFocus(page, 'Close');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
+    // The new screen starts the keyboard at its top: the first Tab reaches its app bar.
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'Back');
+    await tabTo(page, 'Morgengruß (39)');
+    await expectFocus(page, 'Morgengruß (39)');
+    await page.keyboard.press('Enter');
+
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (39)');
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    // Keys page once the pager is there (the viewer's first layout).
+    await expect(page.getByTestId('photo-pager')).toBeVisible();
+    await expectFocus(page, 'Morgengruß (39)', { ring: false });
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
+    await expectFocus(page, /gruß \(\d+\)$/, { ring: false });
+    await tabTo(page, 'Zoom');
+    await expectFocus(page, 'Zoom');
+    await page.keyboard.press('Enter');
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await expectFocus(page, /gruß \(\d+\)$/, { ring: false });
+    await page.keyboard.press('Escape');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
+    await expectFocus(page, 'Zoom');
+
+    const download = page.waitForEvent('download');
+    await tabTo(page, 'Share');
+    await page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toBe('Morgengruß (38).jpg');
+    await expectFocus(page, 'Share');
+
+    await tabTo(page, 'Back', 'Shift+Tab');
+    await expectFocus(page, 'Back');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Guten Morgen')).toBeVisible();
+    await expectFocus(page, 'Morgengruß (39)');
+    await tabTo(page, 'Back', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await expectFocus(page, 'Open menu');
   });
 });
 

@@ -29,7 +29,11 @@ export default defineConfig({
     // This app: every test file, with its exact values.
     { name: 'veldrana', use: { baseURL: `http://localhost:${E2E_PORT}` } },
     // Another record: the paths every app offers.
-    { name: SECOND_RECORD, testMatch: 'generic.spec.ts', use: { baseURL: `http://localhost:${SECOND_PORT}` } },
+    {
+      name: SECOND_RECORD,
+      testMatch: ['generic.spec.ts', 'axe.spec.ts'],
+      use: { baseURL: `http://localhost:${SECOND_PORT}` },
+    },
   ],
   use: {
     viewport: { width: 412, height: 915 },

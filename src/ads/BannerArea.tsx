@@ -5,9 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../core/config';
 import { debugMessage } from '../core/logger';
 import { adsClient, type AdEventListener, type AdsClient } from '../platform/ads';
+import { IS_WEB } from '../platform/constants';
 import { BannerAreaState, useBannerAreaState } from './BannerAreaState';
 import { bannerManager, type BannerManager } from './BannerManager';
 import { adEventLine, BANNER_PREFIX } from './eventLine';
+
+// On the web the banner is a part of the page beside the screen's main content, named as what it is. Phones leave it
+// as it is: a label there could make the screen reader take the banner's own content as one.
+const PAGE_REGION = IS_WEB ? ({ role: 'complementary', 'aria-label': 'Advertisement' } as const) : {};
 
 const BannerAreaContext = createContext<BannerAreaState | null>(null);
 
@@ -55,6 +60,7 @@ function BannerAreaBody({ activity, manager, ads }: Required<BannerAreaProps>) {
     <View
       style={[styles.area, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}
       testID="banner-area"
+      {...PAGE_REGION}
     >
       <BannerView adUnitId={unit.adUnitId} nonPersonalizedAdsOnly={false} onEvent={onEvent} />
     </View>

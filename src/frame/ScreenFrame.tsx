@@ -8,6 +8,7 @@ import { themeOf } from '../core/activities';
 import type { ActivityConfig } from '../core/config';
 import { useAppConfig } from '../core/ConfigScope';
 import { useNavigationOperations } from '../navigation/operations';
+import { useFocusKept } from '../navigation/screenFocus';
 import { useInert, useModalFocus } from '../platform/focus';
 import { useContainerWidth } from '../platform/layout';
 import { useMotion } from '../platform/motion';
@@ -77,6 +78,8 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
   const [drawerView, setDrawerView] = useState<View | null>(null);
   useInert(contentView, drawer.open);
   useModalFocus({ active: drawer.open && drawer.present, container: drawerView, onEscape: closeDrawer });
+  const [frameView, setFrameView] = useState<View | null>(null);
+  useFocusKept(frameView);
 
   const content = (
     <View style={styles.fill} ref={setContentView}>
@@ -86,7 +89,11 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor) }]} testID="screen-frame">
+    <View
+      ref={setFrameView}
+      style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor) }]}
+      testID="screen-frame"
+    >
       {background && <CoverImage source={background} testID="screen-background" />}
       {hasDrawer ? (
         <Drawer

@@ -192,7 +192,12 @@ function StateContent({ state, gridRef, failures, ...props }: ContentProps) {
             failures={failures}
           />
           {state.kind === 'GalleryLoadingMore' && (
-            <ActivityIndicator size={40} color={toCss(theme.accentColor)} style={styles.loadingMore} />
+            <ActivityIndicator
+              size={40}
+              color={toCss(theme.accentColor)}
+              style={styles.loadingMore}
+              accessibilityLabel="Loading more pictures"
+            />
           )}
         </View>
       );
@@ -202,7 +207,7 @@ function StateContent({ state, gridRef, failures, ...props }: ContentProps) {
 function Progress({ theme }: { theme: AppTheme }) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size={40} color={toCss(theme.accentColor)} />
+      <ActivityIndicator size={40} color={toCss(theme.accentColor)} accessibilityLabel="Loading pictures" />
     </View>
   );
 }

@@ -94,7 +94,7 @@ export const GalleryTile = memo(function GalleryTile(props: Props) {
         )}
         {status === 'loading' && (
           <View style={styles.overlay} testID="tile-progress">
-            <ActivityIndicator size={40} color={toCss(theme.accentColor)} />
+            <ActivityIndicator size={40} color={toCss(theme.accentColor)} accessibilityLabel="Loading" />
           </View>
         )}
         {status === 'failed' && (

@@ -156,27 +156,30 @@ function ViewerWaiting({
   const body = useRef<View>(null);
   // The focus waits here, not on the page, until the viewer takes it.
   useEffect(() => focusView(body.current), []);
+  // The bar beside the main part, not inside it, as in the viewer.
   return (
-    <View
-      ref={body}
-      role="main"
-      aria-label={title}
-      tabIndex={-1}
-      style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor), paddingTop: insets.top + BAR_HEIGHT }]}
-    >
-      {onRetry ? (
-        <GalleryMessageCard
-          theme={theme}
-          title="The viewer could not be loaded"
-          message="Check the connection, then try again."
-          action={{ label: 'Try again', onPress: onRetry }}
-        />
-      ) : (
-        <View style={[styles.fill, styles.centre]}>
-          <ActivityIndicator size="large" color={toCss(theme.accentColor)} accessibilityLabel="Loading" />
-        </View>
-      )}
+    <View style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor) }]}>
       <ViewerBar title={title} theme={theme} top={insets.top} onBack={onBack} />
+      <View
+        ref={body}
+        role="main"
+        aria-label={title}
+        tabIndex={-1}
+        style={[styles.fill, { paddingTop: insets.top + BAR_HEIGHT }]}
+      >
+        {onRetry ? (
+          <GalleryMessageCard
+            theme={theme}
+            title="The viewer could not be loaded"
+            message="Check the connection, then try again."
+            action={{ label: 'Try again', onPress: onRetry }}
+          />
+        ) : (
+          <View style={[styles.fill, styles.centre]}>
+            <ActivityIndicator size="large" color={toCss(theme.accentColor)} accessibilityLabel="Loading" />
+          </View>
+        )}
+      </View>
     </View>
   );
 }

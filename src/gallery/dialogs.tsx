@@ -19,7 +19,7 @@ export function ProgressDialog({ visible, message, theme }: { visible: boolean; 
         style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
       >
         <View style={styles.progress} accessibilityLiveRegion="polite">
-          <ActivityIndicator size={40} color={toCss(theme.accentColor)} />
+          <ActivityIndicator size={40} color={toCss(theme.accentColor)} accessibilityLabel="Please wait" />
           <Text style={[theme.textTheme.subtitle1, styles.progressText]}>{message}</Text>
         </View>
       </Dialog>

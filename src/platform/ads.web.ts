@@ -140,7 +140,7 @@ function TestBanner({ onEvent }: BannerViewProps) {
   useEffect(() => onEvent('loaded', { width: BANNER_WIDTH, height: BANNER_HEIGHT }), [onEvent]);
   return h(
     View,
-    { style: styles.banner, 'aria-label': 'Test banner' },
+    { style: styles.banner, role: 'group', 'aria-label': 'Test banner' },
     h(Text, { style: styles.bannerText }, 'Test banner'),
   );
 }

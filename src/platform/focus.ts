@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, type View } from 'react-native';
 
-import type { KeyHandler, ModalFocusOptions } from './focus.types';
+import type { FocusMark, FocusNote, KeyHandler, ModalFocusOptions } from './focus.types';
 
-export type { KeyHandler, ModalFocusOptions } from './focus.types';
+export type { FocusMark, FocusNote, KeyHandler, ModalFocusOptions } from './focus.types';
 
 /** Phones have no Tab key; the screen reader moves its focus to the part when it comes up. */
 export function useModalFocus({ active, container, initial }: ModalFocusOptions): void {
@@ -19,6 +19,12 @@ export function useInert(_view: View | null, _inert: boolean): void {}
 export function focusView(view: View | null): void {
   if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
+
+/** The screen reader keeps its own place on each screen. */
+export const noteFocus = (_view: View | null): FocusNote => ({ last: () => null, stop: () => {} });
+
+/** The screen reader keeps its own place on each screen. */
+export function returnFocus(_view: View | null, _mark: FocusMark | null): void {}
 
 /** Moves the screen reader's focus into a view. */
 export const focusFirstIn = focusView;

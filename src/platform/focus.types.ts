@@ -14,3 +14,12 @@ export interface ModalFocusOptions {
 }
 
 export type KeyHandler = (key: string) => boolean;
+
+/** Where the keyboard focus was inside a screen (the web's focused element); nothing on phones. */
+export type FocusMark = object;
+
+/** The last place of the keyboard focus inside a screen, kept up to date until `stop`. */
+export interface FocusNote {
+  readonly last: () => FocusMark | null;
+  readonly stop: () => void;
+}

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { KeyHandler, ModalFocusOptions } from './focus.types';
+import type { FocusMark, FocusNote, KeyHandler, ModalFocusOptions } from './focus.types';
 
-export type { KeyHandler, ModalFocusOptions } from './focus.types';
+export type { FocusMark, FocusNote, KeyHandler, ModalFocusOptions } from './focus.types';
 
 // On the web a view's ref is its DOM element.
 const elementOf = (view: View | null | undefined) => (view ?? null) as unknown as HTMLElement | null;
@@ -90,6 +90,31 @@ export function useInert(view: View | null, inert: boolean): void {
       element.inert = false;
     };
   }, [view, inert]);
+}
+
+/** Keeps note of the last element inside a view that had the keyboard focus, for `returnFocus`; `stop` ends it. */
+export function noteFocus(view: View | null): FocusNote {
+  const element = elementOf(view);
+  let last: HTMLElement | null = null;
+  const onFocus = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement && event.target !== element) last = event.target;
+  };
+  element?.addEventListener('focusin', onFocus);
+  return { last: () => last, stop: () => element?.removeEventListener('focusin', onFocus) };
+}
+
+const inSight = (element: Element) => element.isConnected && element.getClientRects().length > 0;
+
+/**
+ * Back on a screen whose focus was lost (to the page, or to a part that is gone or hidden): `mark`, the element that
+ * had it last, takes the focus again, or, when that is gone or hidden, the screen's first control.
+ */
+export function returnFocus(view: View | null, mark: FocusMark | null): void {
+  const element = elementOf(view);
+  const at = document.activeElement;
+  if (!element || (at instanceof HTMLElement && at !== document.body && inSight(at) && !at.closest('[inert]'))) return;
+  const kept = mark instanceof HTMLElement && element.contains(mark) && inSight(mark) && !mark.closest('[inert]');
+  (kept ? mark : focusables(element)[0])?.focus({ preventScroll: true });
 }
 
 /** Moves the keyboard focus to a view without scrolling it into view. */

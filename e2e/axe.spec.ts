@@ -1,0 +1,251 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type Page, test as withAds } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/**
+ * The accessibility engine on every screen: no violations. Each screen is checked once it has settled (the reduced
+ * motion setting skips the slides and fades in between, which the engine would otherwise catch half-way).
+ */
+
+const MORNING = '/photogallery_1622042093_7f33b40d9e';
+const NIGHT = '/photogallery_1622042014_055121943d';
+const WEBSITE = '/website_1622042519_4764909962';
+
+// Nothing outside the app's own server is reached; the website screen's page is this small stand-in.
+const OUTSIDE_PAGE =
+  '<!doctype html><html lang="en"><head><title>Our apps</title></head>' +
+  '<body><h1>Our apps</h1><p>All our apps in one place.</p></body></html>';
+
+async function checked(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  // One line per element, so a failure says what to fix and where.
+  return result.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${violation.help} at ${node.target.join(' ')}: ${node.html}`),
+  );
+}
+
+const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const drawer = (page: Page) => page.getByRole('navigation');
+const grid = (page: Page) => page.getByTestId('galleryPhotosGridView');
+
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await start(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(drawer(page).getByRole('button', { name: 'About' })).toBeInViewport();
+}
+
+/** Opens a gallery of the record: the first drawer entry whose screen is a grid; waits for its first picture. */
+async function openSomeGallery(page: Page) {
+  await openDrawer(page);
+  const entries = await drawer(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.ariaLabel ?? ''));
+  for (const entry of entries.slice(1)) {
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+    await expect(title(page, entry).last()).toBeVisible();
+    // The screen's body may still be on its way.
+    const isGallery = await grid(page)
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (isGallery) {
+      await expect(grid(page).getByRole('button').first().locator('img')).toBeVisible();
+      return;
+    }
+  }
+  throw new Error('No drawer entry opens a gallery.');
+}
+
+async function openViewer(page: Page) {
+  const tile = grid(page).getByRole('button').first();
+  const name = (await tile.getAttribute('aria-label')) ?? '';
+  await tile.click();
+  await expect(title(page, name)).toBeVisible();
+  await expect(page.getByTestId('photo-viewer').locator('img').first()).toBeVisible();
+}
+
+/**
+ * Opens the search bar of the screen's app bar. No control of the app opens it (every screen's only action is
+ * About), so the test asks the bar's search state itself, found among the app bar's components.
+ */
+async function openSearch(page: Page, query: string) {
+  await page.getByRole('banner').evaluate((bar) => {
+    type Fiber = { memoizedProps?: { mode?: { openSearch?: () => void } }; child?: Fiber; sibling?: Fiber };
+    const key = Object.keys(bar).find((name) => name.startsWith('__reactFiber$'));
+    const pending: Fiber[] = [(bar as unknown as Record<string, Fiber>)[key ?? '']!];
+    for (let fiber = pending.pop(); fiber; fiber = pending.pop()) {
+      const mode = fiber.memoizedProps?.mode;
+      if (typeof mode?.openSearch === 'function') return mode.openSearch();
+      if (fiber.child) pending.push(fiber.child);
+      if (fiber.sibling && pending.length > 0) pending.push(fiber.sibling);
+    }
+    throw new Error('The app bar has no search bar.');
+  });
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type(query);
+  await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+}
+
+interface Screen {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+/** Screens every app has, reached by what the page shows: checked in every app's build. */
+const EVERY_APP: readonly Screen[] = [
+  { name: 'the dashboard', open: start },
+  { name: 'the drawer, open', open: openDrawer },
+  { name: 'a gallery', open: openSomeGallery },
+  {
+    name: 'the viewer',
+    open: async (page) => {
+      await openSomeGallery(page);
+      await openViewer(page);
+    },
+  },
+  {
+    name: 'the viewer, zoomed (controls hidden)',
+    open: async (page) => {
+      await openSomeGallery(page);
+      await openViewer(page);
+      await page.getByRole('button', { name: 'Zoom' }).click();
+      await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'About',
+    open: async (page) => {
+      await page.goto('/about');
+      await expect(title(page, 'About')).toBeVisible();
+    },
+  },
+  {
+    name: 'search with results, on the dashboard',
+    open: async (page) => {
+      await start(page);
+      await openSearch(page, 'gallery');
+    },
+  },
+];
+
+/** This app's own screens, by their names. */
+const THIS_APP: readonly Screen[] = [
+  {
+    name: 'the Guten Morgen gallery',
+    open: async (page) => {
+      await page.goto(MORNING);
+      await expect(page.getByRole('button', { name: 'Morgengruß (39)' }).locator('img')).toBeVisible();
+    },
+  },
+  {
+    name: 'the Gute Nacht gallery',
+    open: async (page) => {
+      await page.goto(NIGHT);
+      await expect(title(page, 'Gute Nacht')).toBeVisible();
+      await expect(grid(page).getByRole('button').first().locator('img')).toBeVisible();
+    },
+  },
+  {
+    name: 'the website',
+    open: async (page) => {
+      await page.goto(WEBSITE);
+      await expect(title(page, 'Weitere Apps')).toBeVisible();
+      await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Our apps' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a gallery whose pictures could not be loaded',
+    open: async (page) => {
+      await page.route('**/thumbnails/**', (route) => route.abort('internetdisconnected'));
+      await page.goto(MORNING);
+      await expect(page.getByText('Some pictures could not be loaded', { exact: false })).toBeVisible();
+    },
+  },
+  {
+    name: 'the viewer, its picture not loaded',
+    open: async (page) => {
+      // Full pictures fail, thumbnails load.
+      await page.route(/\.(png|jpe?g)(\?.*)?$/i, (route) =>
+        route.request().url().includes('/thumbnails/') ? route.fallback() : route.abort('internetdisconnected'),
+      );
+      await page.goto(MORNING);
+      await page.getByRole('button', { name: 'Morgengruß (39)' }).click();
+      await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
+    name: "the viewer's code not loaded",
+    open: async (page) => {
+      await page.route('**/PhotoViewer-*.js', (route) => route.abort());
+      await page.goto(MORNING);
+      await page.getByRole('button', { name: 'Morgengruß (39)' }).click();
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a gallery whose code could not be loaded',
+    open: async (page) => {
+      await page.route('**/GalleryBody-*.js', (route) => route.abort());
+      await page.goto(MORNING);
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
+    name: 'search with results, on a gallery',
+    open: async (page) => {
+      await page.goto(MORNING);
+      await expect(title(page, 'Guten Morgen')).toBeVisible();
+      await openSearch(page, 'Nacht');
+    },
+  },
+];
+
+test.describe('no accessibility violations', () => {
+  test.use({ reducedMotion: 'reduce' });
+  test.beforeEach(async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== 'localhost',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: OUTSIDE_PAGE }),
+    );
+  });
+
+  for (const screen of EVERY_APP) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      expect(await checked(page)).toEqual([]);
+    });
+  }
+
+  for (const screen of THIS_APP) {
+    test(screen.name, async ({ page }, info) => {
+      test.skip(info.project.name !== 'veldrana', "This app's own screens.");
+      await screen.open(page);
+      expect(await checked(page)).toEqual([]);
+    });
+  }
+});
+
+withAds.describe('no accessibility violations, with the test ad', () => {
+  withAds.use({ reducedMotion: 'reduce' });
+
+  withAds('the test ad between screens', async ({ page }, info) => {
+    withAds.skip(info.project.name !== 'veldrana', 'This app shows ads.');
+    const loaded = page.waitForEvent('console', (line) => line.text().startsWith('Admob Interstitial Ad: loaded'));
+    await start(page);
+    await loaded;
+    await page.getByRole('button', { name: 'Guten Morgen', exact: true }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad.getByRole('button', { name: 'Close' })).toBeFocused();
+    expect(await checked(page)).toEqual([]);
+  });
+});
