@@ -139,7 +139,7 @@ test.describe('the content security policy', () => {
     await page.goto('/');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self';");
-    expect(policy).toContain('frame-src https://apps.example.com https://hub.example.com;');
+    expect(policy).toContain('frame-src https:;');
     await expect(heading(page, 'Veldrana')).toBeVisible();
     await page.getByRole('button', { name: 'Guten Morgen', exact: true }).last().click();
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
@@ -156,12 +156,12 @@ test.describe('the content security policy', () => {
     expect(violations).toEqual([]);
   });
 
-  test('blocks a frame from an address the record does not name', async ({ page }) => {
+  test('blocks a frame of a page that is not https', async ({ page }) => {
     const blocked = page.waitForEvent('console', (message) => /Content Security Policy/i.test(message.text()));
     await page.goto('/about');
     await page.evaluate(() => {
       const frame = document.createElement('iframe');
-      frame.src = 'https://elsewhere.example.org/';
+      frame.src = 'http://elsewhere.example.org/';
       document.body.append(frame);
     });
     expect((await blocked).text()).toContain('frame-src');

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // The web build's Content-Security-Policy: a <meta http-equiv="Content-Security-Policy"> written into the exported
 // index.html, ahead of everything else in its head. What the app may reach beyond its own origin comes from the
-// record the build is made from, built with the build's settings: the pages it may frame (each website activity's
-// page, and the developer's page named by About), the telemetry service, the error-reporting host and the host asked
+// record the build is made from, built with the build's settings: whether it frames pages at all (a website
+// activity), the website pages, the telemetry service, the error-reporting host and the host asked
 // whether the device is online again.
 //
 //   script-src  the app's own origin only: the export writes no inline script (writeContentSecurityPolicy checks)
@@ -10,8 +10,9 @@
 //               run time, and the export's page has an inline reset; scripts stay locked down
 //   img-src, font-src   the app's own origin: every picture and font is a file of the build (no data: or blob:
 //               picture is drawn; a shared file's blob: address is only downloaded)
-//   frame-src   the origins of those pages; connect-src adds the website pages', as the page view asks whether they
-//               answer
+//   frame-src   https pages, when the record has a website screen: its page loads every link in place, whichever
+//               site it goes to; none otherwise. connect-src adds the website pages', as the page view asks whether
+//               they answer
 //   worker-src, manifest-src   the app's own origin
 //
 // Running it again replaces the policy it wrote before.
@@ -46,7 +47,6 @@ export function recordAddresses(env = process.env) {
       config.activities.flatMap(({ activity }) => (activity.kind === kind ? [activity[field]] : []));
     process.stdout.write(JSON.stringify({
       pages: of('website', 'pageUrl'),
-      developerPages: of('about', 'hubUrl'),
       telemetry: config.telemetry ? [config.telemetry.endpointBase] : [],
       errorReporting: config.errorReporting.dsn ? [config.errorReporting.dsn] : [],
       reachability: ['https://' + settings.reachabilityHost + '/'],
@@ -58,8 +58,9 @@ export function recordAddresses(env = process.env) {
 const origins = (addresses) => [...new Set(addresses.map(originOf).filter(Boolean))].sort();
 
 /** The policy for the addresses of recordAddresses(). */
-export function contentSecurityPolicy({ pages, developerPages, telemetry, errorReporting, reachability }) {
-  const frames = origins([...pages, ...developerPages]);
+export function contentSecurityPolicy({ pages, telemetry, errorReporting, reachability }) {
+  // A website screen follows the page's links in place, to any site: the frame cannot be held to the first page's.
+  const frames = pages.length > 0 ? ['https:'] : ["'none'"];
   const directives = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
@@ -67,7 +68,7 @@ export function contentSecurityPolicy({ pages, developerPages, telemetry, errorR
     'img-src': ["'self'"],
     'font-src': ["'self'"],
     'connect-src': ["'self'", ...origins([...telemetry, ...errorReporting, ...reachability, ...pages])],
-    'frame-src': frames.length > 0 ? frames : ["'none'"],
+    'frame-src': frames,
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

@@ -29,7 +29,7 @@ describe('the content security policy', () => {
         VELDRANA_STORE_PAGE_URL: 'https://store.example.org/developer?id=Someone',
       },
       {
-        'frame-src': ['https://hub.example.com', 'https://store.example.org'],
+        'frame-src': ['https:'],
         'connect-src': [
           "'self'",
           'https://errors.example.net',
@@ -42,7 +42,7 @@ describe('the content security policy', () => {
     [
       'another record, without a website, telemetry or error reporting',
       { VELDRANA_RECORD: 'bergblick', VELDRANA_REACHABILITY_HOST: 'online.example.net' },
-      { 'frame-src': ['https://hub.example.com'], 'connect-src': ["'self'", 'https://online.example.net'] },
+      { 'frame-src': ["'none'"], 'connect-src': ["'self'", 'https://online.example.net'] },
     ],
   ])('names what %s reaches, from its record and settings', (_, env, expected) => {
     const policy = withCsp('csp.contentSecurityPolicy(csp.recordAddresses(process.env))', env) as string;
