@@ -44,11 +44,11 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.message}>This screen could not be shown.</Text>
       <View style={styles.actions}>
         {navigation.canGoBack() ? (
-          <Button mode="outlined" onPress={() => navigation.goBack()}>
+          <Button mode="outlined" contentStyle={styles.target} onPress={() => navigation.goBack()}>
             Back
           </Button>
         ) : null}
-        <Button mode="outlined" onPress={onRetry}>
+        <Button mode="outlined" contentStyle={styles.target} onPress={onRetry}>
           Try again
         </Button>
       </View>
@@ -59,5 +59,7 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   message: { fontSize: 16 },
+  // 48 high: the whole button is the touch target.
+  target: { minHeight: 48 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
 });
