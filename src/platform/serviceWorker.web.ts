@@ -1,0 +1,56 @@
+import { whenIdle } from './idle';
+
+/** The worker the web build writes beside index.html: the app shell offline, and every picture once seen. */
+const WORKER_URL = '/sw.js';
+/** The addresses the worker keeps as pictures (the same pattern as its picture route). */
+const PICTURE = /\.(?:png|jpe?g|gif|webp|avif)$/i;
+/** Longest registration waits for an idle moment once the page has loaded. */
+const IDLE_DEADLINE_MS = 5000;
+
+/** The same-origin pictures this page has loaded so far, as the browser's resource timing lists them. */
+function picturesSeen(): string[] {
+  const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
+  return [...new Set(urls)].filter((url) => {
+    const parsed = new URL(url);
+    return parsed.origin === location.origin && PICTURE.test(parsed.pathname);
+  });
+}
+
+/**
+ * Asks again, through the worker that now controls the page, for the pictures shown before it did, so that it keeps
+ * them too. They come from the browser's HTTP cache: nothing is downloaded twice.
+ */
+async function keepPicturesSeen(): Promise<void> {
+  for (const url of picturesSeen()) {
+    try {
+      await fetch(url);
+    } catch {
+      // Offline meanwhile: the picture is kept the next time it is shown.
+    }
+  }
+}
+
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', run, { once: true });
+}
+
+/**
+ * Registers the build's service worker once the page has loaded and is idle, so that it never competes with the
+ * first screen; production builds only. A new build's worker waits until no page of the app is open, so an update
+ * takes effect on the next start. Without a worker (blocked, unsupported, or its file missing) the app works as
+ * before, online.
+ */
+export function registerServiceWorker(): void {
+  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const workers = navigator.serviceWorker;
+  // The first worker takes over this page when it starts; a page it already controls has shown it every picture.
+  if (!workers.controller) workers.addEventListener('controllerchange', () => void keepPicturesSeen(), { once: true });
+  afterLoad(() =>
+    whenIdle(() => {
+      workers.register(WORKER_URL).catch(() => {
+        // No worker: the app runs online only, as it would in a browser without service workers.
+      });
+    }, IDLE_DEADLINE_MS),
+  );
+}
