@@ -17,17 +17,14 @@ function picturesSeen(): string[] {
 }
 
 /**
- * Asks again, through the worker that now controls the page, for the pictures shown before it did, so that it keeps
- * them too. They come from the browser's HTTP cache: nothing is downloaded twice.
+ * Hands the worker that now controls the page the pictures shown before it did, so that it keeps them too (Workbox's
+ * `CACHE_URLS` message: each goes through the worker's own picture route). They come from the browser's HTTP cache:
+ * nothing is downloaded twice.
  */
-async function keepPicturesSeen(): Promise<void> {
-  for (const url of picturesSeen()) {
-    try {
-      await fetch(url);
-    } catch {
-      // Offline meanwhile: the picture is kept the next time it is shown.
-    }
-  }
+function keepPicturesSeen(): void {
+  const urlsToCache = picturesSeen();
+  if (urlsToCache.length > 0)
+    navigator.serviceWorker.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
 }
 
 function afterLoad(run: () => void): void {
@@ -45,7 +42,7 @@ export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
   // The first worker takes over this page when it starts; a page it already controls has shown it every picture.
-  if (!workers.controller) workers.addEventListener('controllerchange', () => void keepPicturesSeen(), { once: true });
+  if (!workers.controller) workers.addEventListener('controllerchange', keepPicturesSeen, { once: true });
   afterLoad(() =>
     whenIdle(() => {
       workers.register(WORKER_URL).catch(() => {
