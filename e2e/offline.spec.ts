@@ -116,7 +116,11 @@ test('offline, the app starts and shows the pictures already seen', async ({ pag
   await picturesDrawn(page, 8);
   await expect(page.getByTestId('tile-broken')).toHaveCount(0);
   await openPicture(page);
-  await picturesDrawn(page, 1);
+  const [picture] = await picturesDrawn(page, 1);
+
+  // A picture opened at its own address is that picture, not a screen of the app.
+  const opened = await page.goto(`${ORIGIN}${picture}`);
+  expect(opened?.headers()['content-type']).toMatch(/^image\//);
 });
 
 test('a new build waits until the app is closed: an open page keeps its code, the next start has the new one', async ({

@@ -160,6 +160,9 @@ export async function writeServiceWorker(exportDir) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
+    // As the server has it: an address with an extension is a file (a picture opened in a tab of its own), not a
+    // screen of the app.
+    navigateFallbackDenylist: [/^[^?]*\.[^/?]*(?:\?|$)/],
     dontCacheBustURLsMatching: HASHED,
     // The app's bundles are large; a shell missing one would not start offline, so none is left out on size.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
