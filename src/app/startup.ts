@@ -22,7 +22,6 @@ import {
   setUser,
 } from '../platform/errorReporting';
 import { installFocusRing } from '../platform/focus';
-import { registerServiceWorker } from '../platform/serviceWorker';
 import { hostOfEndpoint } from '../telemetry/addresses';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import { analyticsParticipant } from './analytics';
@@ -182,6 +181,4 @@ export function main(buildConfig: (settings: Settings) => AppConfig): void {
     setTag('appVersion', config.appVersion);
     setTag('versionCode', String(config.versionCode));
   }, captureException);
-  // In the browser: the app shell and the pictures seen, offline too; it waits until the first screen is drawn.
-  registerServiceWorker();
 }

@@ -10,10 +10,8 @@ const IDLE_DEADLINE_MS = 5000;
 /** The same-origin pictures this page has loaded so far, as the browser's resource timing lists them. */
 function picturesSeen(): string[] {
   const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
-  return [...new Set(urls)].filter((url) => {
-    const parsed = new URL(url);
-    return parsed.origin === location.origin && PICTURE.test(parsed.pathname);
-  });
+  const here = `${location.origin}/`;
+  return [...new Set(urls)].filter((url) => url.startsWith(here) && PICTURE.test(url.split(/[?#]/)[0] ?? ''));
 }
 
 /**
@@ -27,19 +25,22 @@ function keepPicturesSeen(): void {
     navigator.serviceWorker.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
 }
 
+let registered = false;
+
 function afterLoad(run: () => void): void {
   if (document.readyState === 'complete') run();
   else window.addEventListener('load', run, { once: true });
 }
 
 /**
- * Registers the build's service worker once the page has loaded and is idle, so that it never competes with the
- * first screen; production builds only. A new build's worker waits until no page of the app is open, so an update
- * takes effect on the next start. Without a worker (blocked, unsupported, or its file missing) the app works as
- * before, online.
+ * Registers the build's service worker, once, when the page has loaded and is idle; called when the first screen is
+ * drawn, so that it never competes with it. Production builds only. A new build's worker waits until no page of the
+ * app is open, so an update takes effect on the next start. Without a worker (blocked, unsupported, or its file
+ * missing) the app works as before, online.
  */
 export function registerServiceWorker(): void {
-  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (__DEV__ || registered || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  registered = true;
   const workers = navigator.serviceWorker;
   // The first worker takes over this page when it starts; a page it already controls has shown it every picture.
   if (!workers.controller) workers.addEventListener('controllerchange', keepPicturesSeen, { once: true });
