@@ -86,7 +86,7 @@ const keptPictures = (page: Page) =>
     return (await cache.keys()).map((request) => new URL(request.url).pathname);
   });
 
-test('offline, the app starts and shows the pictures already seen', async ({ page, context }) => {
+test('installable; offline, the app starts and shows the pictures already seen', async ({ page, context }) => {
   const stop = await serveBuild(BUILD);
   try {
     await page.goto(`${ORIGIN}/`);
@@ -99,6 +99,11 @@ test('offline, the app starts and shows the pictures already seen', async ({ pag
 
     // The worker starts after the first screen and takes the page over; what was shown before is handed to it.
     await controlled(page);
+    // Installable: Chromium reads the manifest and lacks nothing but a profile of its own (tests run incognito).
+    const cdp = await context.newCDPSession(page);
+    expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
     const seen = [...new Set([...dashboard, ...tiles, ...viewer])];
     await expect.poll(() => keptPictures(page)).toEqual(expect.arrayContaining(seen));
   } finally {
