@@ -11,7 +11,7 @@ const IDLE_DEADLINE_MS = 5000;
 function picturesSeen(): string[] {
   const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
   const here = `${location.origin}/`;
-  return [...new Set(urls)].filter((url) => url.startsWith(here) && PICTURE.test(url.split(/[?#]/)[0] ?? ''));
+  return [...new Set(urls)].filter((url) => url.startsWith(here) && PICTURE.test(url));
 }
 
 /**
