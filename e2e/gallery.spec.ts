@@ -56,16 +56,40 @@ test('the grid shows square tiles two to a row, labelled by title, down to the l
   expect(second).toMatchObject({ x: side + 4, y: first!.y, width: side, height: side });
   expect(third).toMatchObject({ x: 0, y: first!.y + side + 4, width: side, height: side });
 
-  // Tiles show the small rendition, never the full picture.
-  const sources = await page
-    .getByTestId('galleryPhotosGridView')
-    .locator('img')
-    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
-  expect(sources.length).toBeGreaterThan(0);
-  expect(sources.every((source) => source.includes('/thumbnails/'))).toBe(true);
-
   await scrollGridTo(page, tile(page, 'Morgengruß (1)'));
 });
+
+/** The picture each loaded tile image drew, by its tile's title. */
+async function loadedTileSources(page: Page): Promise<Record<string, string>> {
+  const tiles = page.getByTestId('galleryPhotosGridView').getByRole('button');
+  const pairs = await tiles.evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      const image = cell.querySelector('img');
+      return image?.complete && image.naturalWidth > 0
+        ? [[cell.getAttribute('aria-label') ?? '', image.currentSrc]]
+        : [];
+    }),
+  );
+  return Object.fromEntries(pairs);
+}
+
+// Cells are 204 wide: 204 device pixels take the 256 rendition, 535 the 640 one; never the full picture.
+for (const [ratio, rendition] of [
+  [1, 256],
+  [2.625, 640],
+] as const) {
+  test.describe(`at pixel ratio ${ratio}`, () => {
+    test.use({ deviceScaleFactor: ratio });
+
+    test(`tiles draw the square ${rendition} rendition`, async ({ page }) => {
+      await page.goto(MORNING);
+      await expect.poll(async () => Object.keys(await loadedTileSources(page))).toContain('Morgengruß (36)');
+      const sources = Object.values(await loadedTileSources(page));
+      expect(sources.length).toBeGreaterThanOrEqual(4);
+      for (const source of sources) expect(source).toMatch(new RegExp(`/thumbnails/.*\\.${rendition}\\.\\w*\\.?jpg$`));
+    });
+  });
+}
 
 test('the viewer opens on the tapped picture, pages by swipe and arrow keys, shares the picture shown', async ({
   page,
@@ -154,4 +178,45 @@ test('a viewer whose code could not be fetched says so, with Back and "Try again
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await expect(viewerTitle(page)).toHaveText('Morgengruß (37)');
   await expect(page.getByText('The viewer could not be loaded')).toHaveCount(0);
+});
+
+test('the viewer shows the tile\'s rendition at once, then the picture; a picture that fails keeps it, with "Try again"', async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route('**/downloaded_assets/photogallery_*/**', (route) =>
+    refuse ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.goto(MORNING);
+  await expect.poll(async () => Object.keys(await loadedTileSources(page))).toContain('Morgengruß (37)');
+  const drawn = (await loadedTileSources(page))['Morgengruß (37)'];
+  await tile(page, 'Morgengruß (37)').click();
+
+  // The pages beside the one shown are drawn too, each with its own stand-in: the one on screen is the tile's.
+  const shown = () =>
+    page.getByTestId('viewer-placeholder').evaluateAll((views) =>
+      views.flatMap((view) => {
+        const box = view.getBoundingClientRect();
+        const image = view.querySelector('img');
+        const onScreen = box.left > -1 && box.right < window.innerWidth + 1 && box.width > 0;
+        return onScreen && image?.complete && image.naturalWidth > 0
+          ? [{ source: image.currentSrc, x: box.x, width: box.width, height: box.height }]
+          : [];
+      }),
+    );
+  await expect.poll(async () => (await shown()).map((view) => view.source)).toEqual([drawn]);
+  // The picture's centre square, where it sits in the fitted picture: as wide as the screen for an upright picture.
+  const [box] = await shown();
+  expect(box!.width).toBeCloseTo(box!.height, 0);
+  expect(box!.x + box!.width / 2).toBeCloseTo(206, 0);
+
+  const message = page.getByRole('alert').filter({ hasText: 'The picture could not be loaded' });
+  await expect(message).toBeVisible();
+  refuse = false;
+  await message.getByRole('button', { name: 'Try again' }).click();
+  await expect(message).toHaveCount(0);
+  const full = page.getByTestId('photo-viewer').locator('img[src*="/downloaded_assets/photogallery_"]');
+  await expect
+    .poll(() => full.evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
 });

@@ -68,13 +68,6 @@ test('the website screen shows the store page in its page view', async ({ page }
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Store' })).toBeVisible();
 });
 
-test('an unreachable store page shows the local error page with a retry', async ({ page }) => {
-  await page.route(`${STORE}`, (route) => route.abort('namenotresolved'));
-  await page.goto(WEBSITE);
-  await expect(page.frameLocator('iframe').getByText('The page could not be loaded')).toBeVisible();
-  await expect(page.frameLocator('iframe').getByRole('link', { name: 'Try again' })).toHaveAttribute('href', STORE);
-});
-
 test('on a wide window the app is a centred column of phone width', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/about');

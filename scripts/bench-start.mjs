@@ -100,17 +100,7 @@ const { chromium } = await import('@playwright/test');
 const { buildWebOrExit, finishBuild } = await import('./build-web.mjs');
 const { serve } = await import('./serve.mjs');
 const { expoEnv } = await import('./expo-env.mjs');
-
-/** findChromium() of e2e/chromium.ts (the browser tests' own), compiled by TypeScript for plain Node. */
-async function loadFindChromium() {
-  const ts = (await import('typescript')).default;
-  const source = readFileSync(join(ROOT, 'e2e', 'chromium.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
-  return module.findChromium;
-}
+const { loadFindChromium } = await import('./chromium.mjs');
 
 // ---------------------------------------------------------------------------------------------------------------
 // The blank app

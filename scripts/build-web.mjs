@@ -25,6 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { COMPRESSIBLE } from './serve.mjs';
@@ -51,7 +52,9 @@ const SOURCE_FILES = [
   'tsconfig.json',
   'package.json',
   'scripts/build-web.mjs',
+  'scripts/csp.mjs',
   'scripts/expo-env.mjs',
+  'scripts/preload-fonts.mjs',
   'scripts/serve.mjs',
   'scripts/web-app.mjs',
 ];
@@ -335,6 +338,7 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   });
   if (code !== 0) throw new BuildError(`The web build failed (${signal ?? `exit code ${code}`}).`, code ?? 1);
   console.log(`Exported in ${seconds(exportStarted)}.`);
+  writeContentSecurityPolicy(out, buildEnv);
   preloadFonts(out);
   await addWebApp(out, buildEnv);
   await finishBuild(out, { encodings: ['gzip'] });

@@ -17,7 +17,6 @@ import { expoEnv } from './expo-env.mjs';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // Under node_modules: ignored by git, lint, the type check, Jest and Prettier, and removed by every `npm ci`.
 const WORK = join(ROOT, 'node_modules', '.cache', 'check-native');
-const PACKAGE = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
 const TEMPLATE = 'expo-template-bare-minimum';
 // Read-only inputs of prebuild that the copy links to instead of copying: packages, local native modules, pictures.
 const LINKED = ['node_modules', 'modules', 'assets'];
@@ -160,19 +159,10 @@ function recordFiles() {
     .map((file) => ({ name: basename(file === join(dirname(file), 'index.ts') ? dirname(file) : file, '.ts'), file }));
 }
 
-/**
- * The records to prebuild, each with the environment that selects it. Until VELDRANA_RECORD is a setting the app
- * builds its one default record, so that is the only one checked.
- */
+/** The records to prebuild: every record VELDRANA_RECORD accepts, each with the environment that selects it. */
 function recordsToCheck(settingsModule) {
   const files = recordFiles();
-  const rule = settingsModule.SETTING_RULES?.VELDRANA_RECORD;
-  if (!rule) {
-    const fallback = files.find((record) => record.name === PACKAGE.name) ?? files[0];
-    if (!fallback) throw new Error('No app record found in src/content.');
-    console.log(`VELDRANA_RECORD is not a setting yet: checking the default record (${fallback.name}) only.`);
-    return [{ ...fallback, env: {} }];
-  }
+  const rule = settingsModule.SETTING_RULES.VELDRANA_RECORD;
   const selectable = files.filter((record) => rule.accepts(record.name));
   if (selectable.length === 0)
     throw new Error(`VELDRANA_RECORD accepts none of the records ${files.map((r) => r.name)}.`);

@@ -1,49 +1,20 @@
 #!/usr/bin/env node
 // Loads the record that VELDRANA_RECORD selects under Node, checks it, and prints as JSON what the native and web
-// configuration take from it. The record is TypeScript: this process compiles it on the fly, with pictures and fonts
-// standing in as their file paths. Used by app.config.ts; on its own: `node scripts/describe-record.cjs`.
+// configuration take from it. The record is TypeScript: record-loader.cjs compiles it on the fly, with pictures and
+// fonts standing in as their file paths. Used by app.config.ts; on its own: `node scripts/describe-record.cjs`.
 // Exit status 1 with the settings error or the record's faults on stderr when the record cannot be used.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ts = require('typescript');
-
-const ROOT = path.resolve(__dirname, '..');
-const ASSETS = path.join(ROOT, 'assets');
-
-function compile(module, filename) {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      jsx: ts.JsxEmit.ReactJSX,
-      esModuleInterop: true,
-    },
-  });
-  module._compile(outputText, filename);
-}
-require.extensions['.ts'] = compile;
-require.extensions['.tsx'] = compile;
-// The font packages ship ES modules; everything else under node_modules loads as it is.
-const loadJs = require.extensions['.js'];
-require.extensions['.js'] = (module, filename) =>
-  filename.includes(`${path.sep}@expo-google-fonts${path.sep}`) ? compile(module, filename) : loadJs(module, filename);
-for (const ext of ['.png', '.PNG', '.jpg', '.JPG', '.jpeg', '.JPEG', '.ttf']) {
-  require.extensions[ext] = (module, filename) => {
-    module.exports = filename;
-  };
-}
+const { ASSETS, loadRecord } = require('./record-loader.cjs');
 
 function describe() {
-  const { readSettings } = require('../src/core/settingsSchema.js');
-  const settings = readSettings(process.env);
-  const { buildAppConfig, bundledImages } = require(path.join(ROOT, 'src', 'content', settings.record));
+  const { settings, config, bundledImages } = loadRecord(process.env);
   const { checkAppConfig } = require('../src/core/checkAppConfig');
-  const config = buildAppConfig(settings);
-  // At build time a picture counts as bundled when the record's table names it and its file is there.
+  // At build time a picture counts as bundled when the record's table names it and the file it bundles is there
+  // (a path of its own where the picture is bundled in another format).
   const isBundled = (assetPath) =>
-    Object.hasOwn(bundledImages, assetPath) && fs.existsSync(path.join(ASSETS, assetPath));
+    Object.hasOwn(bundledImages, assetPath) && fs.existsSync(bundledImages[assetPath].source);
   const faults = [...checkAppConfig(config, isBundled)];
   for (const field of ['icon', 'adaptiveIcon', 'splash']) {
     const file = config.identity[field];

@@ -1,5 +1,8 @@
 // Draws the bundled pictures of every record, their thumbnails, launcher icons and splash pictures, and each record's
 // picture table src/content/<record>.pictures.generated.ts, from the description src/content/<record>.pictures.mjs.
+// A gallery picture gets square thumbnails (its centre, what a grid cell shows) at two sizes, so that a cell takes the
+// one its size and the screen's pixel ratio call for. The dashboard's pictures (background, cards, buttons) are
+// bundled as WebP under the path the record names: opaque drawings at about screen size, a fraction of the PNG bytes.
 // Deterministic: every random choice comes from a PRNG seeded by the picture's own key, so
 // re-running writes the same bytes and changing one picture leaves the others alone.
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -20,7 +23,10 @@ const { RECORD_NAMES } = createRequire(import.meta.url)('../src/core/recordNames
 // Chosen so originals + thumbnails stay well under the 12 MB bundle budget.
 const JPEG_QUALITY = 80;
 const THUMB_QUALITY = 72;
-const THUMB_SHORT_SIDE = 540;
+// A 204-wide cell (two columns at 412) takes the small one at pixel ratio 1 and the large one up to about 3.
+const THUMB_SIZES = [256, 640];
+// High enough that the dashboard's gradients show no banding at its size.
+const WEBP_QUALITY = 90;
 
 const LATO = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'lato');
 const FONT_BOLD = 'VeldranaLatoBold';
@@ -786,17 +792,6 @@ function drawAlpineNight(ctx, w, h) {
 // ---------------------------------------------------------------------------
 // The app's other pictures
 
-/** Reduces each channel to steps of `step`, which makes large PNG gradients compress far better. */
-function quantise(canvas, step) {
-  const ctx = canvas.getContext('2d');
-  const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
-  const d = img.data;
-  for (let i = 0; i < d.length; i++) {
-    if ((i & 3) !== 3) d[i] = Math.min(255, Math.round(d[i] / step) * step);
-  }
-  ctx.putImageData(img, 0, 0);
-}
-
 function drawDashboardBackground(ctx, w, h) {
   const rng = new Rng('dashboard-background');
   verticalGradient(ctx, w, h, [
@@ -972,16 +967,19 @@ function writeFile(relative, bytes) {
   writeFileSync(full, bytes);
 }
 
-function thumbnailOf(canvas) {
-  const scale = THUMB_SHORT_SIDE / Math.min(canvas.width, canvas.height);
-  const tw = Math.round(canvas.width * scale);
-  const th = Math.round(canvas.height * scale);
-  const thumb = createCanvas(tw, th);
-  const ctx = thumb.getContext('2d');
-  ctx.imageSmoothingEnabled = true;
-  ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(canvas, 0, 0, tw, th);
-  return thumb.encodeSync('jpeg', THUMB_QUALITY);
+/** The grid's renditions of a picture: its centred square (what a cell shows, as it covers) at each size. */
+function thumbnailsOf(canvas) {
+  const side = Math.min(canvas.width, canvas.height);
+  const left = Math.round((canvas.width - side) / 2);
+  const top = Math.round((canvas.height - side) / 2);
+  return THUMB_SIZES.map((size) => {
+    const thumb = createCanvas(size, size);
+    const ctx = thumb.getContext('2d');
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(canvas, left, top, side, side, 0, 0, size, size);
+    return { size, bytes: thumb.encodeSync('jpeg', THUMB_QUALITY) };
+  });
 }
 
 function render(width, height, draw) {
@@ -1015,10 +1013,24 @@ function moduleSource(images, galleries) {
   ];
   for (const image of images) {
     out.push(`  ${q(image.path)}: {`);
-    out.push(`    source: require(${q(`../../assets/${image.path}`)}),`);
+    out.push(`    source: require(${q(`../../assets/${image.file ?? image.path}`)}),`);
     out.push(`    width: ${image.width},`);
     out.push(`    height: ${image.height},`);
-    if (image.thumbnail) out.push(`    thumbnail: require(${q(`../../assets/${image.thumbnail}`)}),`);
+    if (image.thumbnails) {
+      out.push('    thumbnails: [');
+      for (const { size, file } of image.thumbnails) {
+        const line = `      { size: ${size}, source: require(${q(`../../assets/${file}`)}) },`;
+        if (line.length <= 120) out.push(line);
+        else
+          out.push(
+            '      {',
+            `        size: ${size},`,
+            `        source: require(${q(`../../assets/${file}`)}),`,
+            '      },',
+          );
+      }
+      out.push('    ],');
+    }
     out.push('  },');
   }
   out.push('};', '');
@@ -1039,14 +1051,19 @@ function moduleSource(images, galleries) {
   return out.join('\n');
 }
 
+/**
+ * Draws one of the app's other pictures and bundles it under the path the record names: as WebP (`webp`, the file's
+ * extension changed to .webp), as a PNG (`png`) or as a JPEG.
+ */
 function writePicture(other, images) {
   const canvas = render(other.size[0], other.size[1], other.draw);
-  if (other.step) quantise(canvas, other.step);
-  writeFile(
-    other.path,
-    other.png ? canvas.encodeSync('png', { compressionLevel: 9 }) : canvas.encodeSync('jpeg', JPEG_QUALITY),
-  );
-  images.push({ path: other.path, width: other.size[0], height: other.size[1] });
+  const file = other.webp ? other.path.replace(/\.[^./]+$/, '.webp') : other.path;
+  let bytes;
+  if (other.webp) bytes = canvas.encodeSync('webp', WEBP_QUALITY);
+  else if (other.png) bytes = canvas.encodeSync('png', { compressionLevel: 9 });
+  else bytes = canvas.encodeSync('jpeg', JPEG_QUALITY);
+  writeFile(file, bytes);
+  images.push({ path: other.path, file, width: other.size[0], height: other.size[1] });
 }
 
 /** Sizes of the web app's icons (its manifest): the browsers' install prompt and home screen take 192 and 512. */
@@ -1120,15 +1137,14 @@ function drawRecord(description) {
       path: `${ORIGINALS}/${background.file}`,
       size: background.size,
       draw: BACKGROUNDS[background.draw],
-      png: true,
-      step: 3,
+      webp: true,
     },
     images,
   );
   writePicture({ path: `${ORIGINALS}/${drawerHeader.file}`, size: [1200, 675], draw: headerDraw, png: false }, images);
   for (const g of galleries) {
     writePicture(
-      { path: `${ORIGINALS}/${g.folder}/${g.card.file}`, size: [600, 600], draw: cardDraw(g), png: true, step: 2 },
+      { path: `${ORIGINALS}/${g.folder}/${g.card.file}`, size: [600, 600], draw: cardDraw(g), webp: true },
       images,
     );
   }
@@ -1138,7 +1154,7 @@ function drawRecord(description) {
         path: `${ORIGINALS}/${button.file}`,
         size: [636, 618],
         draw: (ctx, w, h) => drawAppsButton(ctx, w, h, button.label, button.colours),
-        png: true,
+        webp: true,
       },
       images,
     );
@@ -1154,10 +1170,13 @@ function drawRecord(description) {
         styleOf(gallery)(ctx, w, h, rng, { lines: greetingLines(rng, gallery.greeting, w, h), title: entry.title }),
       );
       const original = `${ORIGINALS}/${relative}`;
-      const thumbnail = `${THUMBS}/${relative.replace(/\.[^.]+$/, '.jpg')}`;
       writeFile(original, canvas.encodeSync('jpeg', JPEG_QUALITY));
-      writeFile(thumbnail, thumbnailOf(canvas));
-      images.push({ path: original, width: entry.width, height: entry.height, thumbnail });
+      const thumbnails = thumbnailsOf(canvas).map(({ size, bytes }) => {
+        const file = `${THUMBS}/${relative.replace(/\.[^.]+$/, `.${size}.jpg`)}`;
+        writeFile(file, bytes);
+        return { size, file };
+      });
+      images.push({ path: original, width: entry.width, height: entry.height, thumbnails });
       pictures.push({ title: entry.title, path: original });
     }
     pictureLists.push({ folder: gallery.folder, pictures });

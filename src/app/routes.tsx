@@ -1,16 +1,17 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode, Suspense, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { findActivityEntry } from '../core/activities';
+import { findActivityEntry, themeOf } from '../core/activities';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../core/config';
 import { useAppConfig } from '../core/ConfigScope';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ScreenErrorBoundary } from '../frame/ScreenErrorBoundary';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { GalleryBody } from '../gallery/GalleryBody';
 import { PHOTO_VIEWER_ROUTE, PhotoViewerScreen } from '../gallery/PhotoViewerScreen';
-import { AboutBody } from '../info/AboutBody';
-import { WebsiteBody } from '../info/WebsiteBody';
+import { toCss } from '../theme/colors';
+import { AboutBody, GalleryBody, prefetchActivityBodies, WebsiteBody } from './activityBodies';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,6 +36,28 @@ export function linkingOf(config: AppConfig): LinkingOptions<ParamListBase> {
   };
 }
 
+/** A body whose code is still on its way (a chunk of its own on the web): the frame is shown, with an indicator. */
+function BodyWaiting({ activity }: { activity: ActivityConfig }) {
+  const config = useAppConfig();
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator
+        size="large"
+        color={toCss(themeOf(config, activity).accentColor)}
+        accessibilityLabel="Loading"
+      />
+    </View>
+  );
+}
+
+function Framed({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  return (
+    <ScreenFrame activity={activity}>
+      <Suspense fallback={<BodyWaiting activity={activity} />}>{children}</Suspense>
+    </ScreenFrame>
+  );
+}
+
 /** The screen of each activity kind. */
 function ActivityView({ activity }: { activity: ActivityConfig }) {
   switch (activity.kind) {
@@ -42,21 +65,21 @@ function ActivityView({ activity }: { activity: ActivityConfig }) {
       return <DashboardScreen dashboard={activity} />;
     case 'photoGallery':
       return (
-        <ScreenFrame activity={activity}>
+        <Framed activity={activity}>
           <GalleryBody gallery={activity} />
-        </ScreenFrame>
+        </Framed>
       );
     case 'website':
       return (
-        <ScreenFrame activity={activity}>
+        <Framed activity={activity}>
           <WebsiteBody website={activity} />
-        </ScreenFrame>
+        </Framed>
       );
     case 'about':
       return (
-        <ScreenFrame activity={activity}>
+        <Framed activity={activity}>
           <AboutBody about={activity} />
-        </ScreenFrame>
+        </Framed>
       );
   }
 }
@@ -67,6 +90,7 @@ function ActivityScreen({ own }: { own: ActivityEntry }) {
 }
 
 export function RouteStack({ config }: { config: AppConfig }) {
+  useEffect(() => prefetchActivityBodies(config), [config]);
   return (
     <Stack.Navigator
       initialRouteName={config.initialRoute}
@@ -85,3 +109,7 @@ export function RouteStack({ config }: { config: AppConfig }) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -8,7 +8,7 @@ import type { BundledImage } from '../core/config';
  */
 export const bundledImages: Readonly<Record<string, BundledImage>> = {
   'downloaded_assets/file_1735600050000.png': {
-    source: require('../../assets/downloaded_assets/file_1735600050000.png'),
+    source: require('../../assets/downloaded_assets/file_1735600050000.webp'),
     width: 1080,
     height: 1920,
   },
@@ -18,22 +18,22 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     height: 675,
   },
   'downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600190000.png': {
-    source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600190000.png'),
+    source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600190000.webp'),
     width: 600,
     height: 600,
   },
   'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600290000.png': {
-    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600290000.png'),
+    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600290000.webp'),
     width: 600,
     height: 600,
   },
   'downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600390000.png': {
-    source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600390000.png'),
+    source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600390000.webp'),
     width: 600,
     height: 600,
   },
   'downloaded_assets/about_1735600400/file_1735600400000.png': {
-    source: require('../../assets/downloaded_assets/about_1735600400/file_1735600400000.png'),
+    source: require('../../assets/downloaded_assets/about_1735600400/file_1735600400000.webp'),
     width: 636,
     height: 618,
   },
@@ -41,121 +41,301 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600180000.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600180000.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600180000.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600180000.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600176072.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600176072.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600176072.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600176072.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600176072.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600172254.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600172254.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600172254.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600172254.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600172254.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600168219.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600168219.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600168219.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600168219.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600168219.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600165022.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600165022.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600165022.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600165022.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600165022.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600159776.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600159776.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600159776.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600159776.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600159776.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600155954.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600155954.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600155954.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600155954.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600155954.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600150584.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600150584.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600150584.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600150584.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600100_3fa9c1d2e4/file_1735600150584.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600280000.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600280000.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600280000.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600280000.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600280000.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600274528.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600274528.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600274528.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600274528.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600274528.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600271084.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600271084.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600271084.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600271084.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600271084.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600265426.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600265426.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600265426.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600265426.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600265426.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600260856.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600260856.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600260856.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600260856.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600260856.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600256236.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600256236.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600256236.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600256236.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600256236.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600380000.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600380000.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600380000.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600380000.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600380000.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600374725.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600374725.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600374725.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600374725.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600374725.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600371567.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600371567.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600371567.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600371567.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600371567.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600366254.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600366254.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600366254.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600366254.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600366254.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600362727.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600362727.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600362727.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600362727.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600362727.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600358314.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600358314.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600358314.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600358314.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1735600300_c85f0a6b93/file_1735600358314.640.jpg'),
+      },
+    ],
   },
 };
 

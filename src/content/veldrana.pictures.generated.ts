@@ -8,7 +8,7 @@ import type { BundledImage } from '../core/config';
  */
 export const bundledImages: Readonly<Record<string, BundledImage>> = {
   'downloaded_assets/file_1622042815794.png': {
-    source: require('../../assets/downloaded_assets/file_1622042815794.png'),
+    source: require('../../assets/downloaded_assets/file_1622042815794.webp'),
     width: 1080,
     height: 1920,
   },
@@ -18,17 +18,17 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     height: 675,
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042231084.PNG': {
-    source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042231084.PNG'),
+    source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042231084.webp'),
     width: 600,
     height: 600,
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042488320.png': {
-    source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042488320.png'),
+    source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042488320.webp'),
     width: 600,
     height: 600,
   },
   'downloaded_assets/website_1622042519_4764909962/file_1622042643235.png': {
-    source: require('../../assets/downloaded_assets/website_1622042519_4764909962/file_1622042643235.png'),
+    source: require('../../assets/downloaded_assets/website_1622042519_4764909962/file_1622042643235.webp'),
     width: 636,
     height: 618,
   },
@@ -36,433 +36,1081 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042229000.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042229000.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042229000.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042229000.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042226215.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042226215.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042226215.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042226215.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042226215.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042223060.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042223060.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042223060.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042223060.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042223060.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042220297.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042220297.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042220297.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042220297.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042220297.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042217094.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042217094.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042217094.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042217094.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042217094.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042214018.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042214018.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042214018.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042214018.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042214018.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042210775.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042210775.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042210775.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042210775.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042210775.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042208089.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042208089.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042208089.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042208089.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042208089.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042205031.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042205031.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042205031.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042205031.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042205031.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042202054.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042202054.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042202054.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042202054.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042202054.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042199307.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042199307.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042199307.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042199307.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042199307.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042196406.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042196406.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042196406.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042196406.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042196406.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042193144.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042193144.jpg'),
     width: 1000,
     height: 3000,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042193144.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042193144.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042193144.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042190244.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042190244.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042190244.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042190244.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042190244.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042187138.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042187138.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042187138.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042187138.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042187138.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042184014.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042184014.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042184014.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042184014.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042184014.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042180812.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042180812.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042180812.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042180812.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042180812.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042177928.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042177928.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042177928.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042177928.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042177928.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042174873.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042174873.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042174873.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042174873.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042174873.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042172001.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042172001.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042172001.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042172001.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042172001.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042169172.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042169172.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042169172.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042169172.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042169172.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042166102.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042166102.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042166102.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042166102.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042166102.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042163177.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042163177.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042163177.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042163177.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042163177.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042160477.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042160477.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042160477.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042160477.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042160477.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042157515.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042157515.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042157515.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042157515.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042157515.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042154471.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042154471.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042154471.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042154471.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042154471.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042151524.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042151524.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042151524.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042151524.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042151524.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042148762.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042148762.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042148762.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042148762.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042148762.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042145839.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042145839.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042145839.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042145839.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042145839.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042142755.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042142755.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042142755.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042142755.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042142755.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042139605.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042139605.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042139605.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042139605.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042139605.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042136543.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042136543.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042136543.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042136543.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042136543.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042133474.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042133474.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042133474.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042133474.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042133474.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042130695.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042130695.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042130695.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042130695.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042130695.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042127659.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042127659.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042127659.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042127659.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042127659.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042124599.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042124599.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042124599.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042124599.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042124599.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042121723.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042121723.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042121723.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042121723.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042121723.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042118829.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042118829.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042118829.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042118829.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042118829.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042115597.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042115597.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042115597.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042115597.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042093_7f33b40d9e/file_1622042115597.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042476512.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042476512.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042476512.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042476512.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042476512.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042469044.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042469044.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042469044.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042469044.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042469044.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042464712.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042464712.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042464712.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042464712.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042464712.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042457047.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042457047.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042457047.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042457047.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042457047.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042448524.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042448524.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042448524.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042448524.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042448524.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042439802.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042439802.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042439802.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042439802.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042439802.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042432813.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042432813.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042432813.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042432813.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042432813.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042425144.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042425144.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042425144.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042425144.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042425144.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042419134.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042419134.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042419134.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042419134.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042419134.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042410424.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042410424.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042410424.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042410424.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042410424.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042404218.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042404218.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042404218.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042404218.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042404218.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042395595.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042395595.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042395595.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042395595.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042395595.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042388924.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042388924.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042388924.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042388924.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042388924.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042384498.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042384498.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042384498.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042384498.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042384498.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042379103.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042379103.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042379103.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042379103.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042379103.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042374657.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042374657.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042374657.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042374657.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042374657.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042367673.JPG': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042367673.JPG'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042367673.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042367673.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042367673.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042362983.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042362983.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042362983.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042362983.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042362983.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042354721.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042354721.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042354721.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042354721.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042354721.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042348119.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042348119.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042348119.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042348119.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042348119.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042340823.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042340823.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042340823.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042340823.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042340823.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042336020.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042336020.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042336020.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042336020.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042336020.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042328649.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042328649.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042328649.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042328649.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042328649.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042320006.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042320006.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042320006.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042320006.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042320006.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042311980.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042311980.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042311980.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042311980.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042311980.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042304963.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042304963.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042304963.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042304963.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042304963.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042299987.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042299987.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042299987.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042299987.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042299987.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042294205.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042294205.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042294205.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042294205.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042294205.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042289625.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042289625.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042289625.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042289625.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042289625.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042284340.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042284340.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042284340.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042284340.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042284340.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042276186.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042276186.jpg'),
     width: 1080,
     height: 1920,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042276186.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042276186.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042276186.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042269003.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042269003.jpg'),
     width: 1920,
     height: 1080,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042269003.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042269003.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042269003.640.jpg'),
+      },
+    ],
   },
   'downloaded_assets/photogallery_1622042014_055121943d/file_1622042261711.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042261711.jpg'),
     width: 1200,
     height: 1200,
-    thumbnail: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042261711.jpg'),
+    thumbnails: [
+      {
+        size: 256,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042261711.256.jpg'),
+      },
+      {
+        size: 640,
+        source: require('../../assets/thumbnails/photogallery_1622042014_055121943d/file_1622042261711.640.jpg'),
+      },
+    ],
   },
 };
 

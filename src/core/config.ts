@@ -16,14 +16,21 @@ export interface AssetImageRef {
   readonly assetPath: string;
 }
 
+/** A square rendition of a bundled picture, `size` pixels on each side. */
+export interface BundledThumbnail {
+  readonly size: number;
+  /** Metro asset module of the rendition. */
+  readonly source: number;
+}
+
 /** A picture the build carries, by asset path in the record's picture table (written by the picture script). */
 export interface BundledImage {
   /** Metro asset module of the original file. */
   readonly source: number;
   readonly width: number;
   readonly height: number;
-  /** Smaller rendition for grid tiles; gallery pictures only. */
-  readonly thumbnail?: number;
+  /** Square renditions of the picture's centre for grid tiles, smallest first; gallery pictures only. */
+  readonly thumbnails?: readonly BundledThumbnail[];
 }
 
 /** An app-bar action; as icon button and as overflow-menu entry it pushes `route`. */

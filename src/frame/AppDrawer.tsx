@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrivacyOptions } from '../ads/privacy';
-import { imageSource } from '../content/assetImages';
+import { imageSource, prefetchWhenIdle } from '../content/assetImages';
 import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../core/config';
 import { useMotion } from '../platform/motion';
 import { toCss } from '../theme/colors';
@@ -89,6 +89,17 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout, ref, widthShare = 1
       </View>
     </View>
   );
+}
+
+/**
+ * The drawer's header picture is fetched once the app is idle after start, not on the start path: the closed drawer
+ * draws nothing, and an open one draws its header at once (or fetches the picture then, if it is not there yet).
+ */
+export function useDrawerHeaderPrefetch(drawer: DrawerConfig | null): void {
+  const header = drawer?.headerImage;
+  useEffect(() => {
+    if (header) prefetchWhenIdle(header);
+  }, [header]);
 }
 
 function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme; top: number; widthShare: number }) {

@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { retryFailedChunks } from '../core/lazyChunk';
 import { captureException } from '../platform/errorReporting';
 
 interface Props {
@@ -10,7 +11,10 @@ interface Props {
   children: ReactNode;
 }
 
-/** A screen that fails while it renders shows a small notice with a way back; the rest of the app keeps working. */
+/**
+ * A screen that fails while it renders (or whose code could not be fetched) shows a small notice with Back, where
+ * there is somewhere to go back to, and "Try again"; the rest of the app keeps working.
+ */
 export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
@@ -24,7 +28,12 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <ScreenFailed onRetry={() => this.setState({ failed: false })} />;
+    // A screen whose code could not be fetched fetches it again.
+    const retry = () => {
+      retryFailedChunks();
+      this.setState({ failed: false });
+    };
+    return <ScreenFailed onRetry={retry} />;
   }
 }
 
@@ -33,15 +42,16 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box} role="alert">
       <Text style={styles.message}>This screen could not be shown.</Text>
-      {navigation.canGoBack() ? (
-        <Button mode="outlined" onPress={() => navigation.goBack()}>
-          Back
-        </Button>
-      ) : (
+      <View style={styles.actions}>
+        {navigation.canGoBack() ? (
+          <Button mode="outlined" onPress={() => navigation.goBack()}>
+            Back
+          </Button>
+        ) : null}
         <Button mode="outlined" onPress={onRetry}>
           Try again
         </Button>
-      )}
+      </View>
     </View>
   );
 }
@@ -49,4 +59,5 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   message: { fontSize: 16 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
 });

@@ -14,7 +14,7 @@ import { useMotion } from '../platform/motion';
 import { SearchCrossFade, SearchResults, SearchResultsProvider } from '../search';
 import { toCss } from '../theme/colors';
 import { drawerThemeOf, type AppTheme } from '../theme/theme';
-import { AppDrawer } from './AppDrawer';
+import { AppDrawer, useDrawerHeaderPrefetch } from './AppDrawer';
 import { CoverImage } from './CoverImage';
 import { type LeadingControl, SearchAppBar } from './SearchAppBar';
 
@@ -70,6 +70,7 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
   const width = useContainerWidth();
   const drawer = useDrawerState();
   const hasDrawer = activity.navigationStyle === 'drawer';
+  useDrawerHeaderPrefetch(hasDrawer ? config.drawer : null);
   const closeDrawer = drawer.hide;
   const background = activity.backgroundImage && imageSource(activity.backgroundImage);
   const [contentView, setContentView] = useState<View | null>(null);

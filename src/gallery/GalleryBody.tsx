@@ -31,9 +31,9 @@ import { reachedEnd } from './pagination';
 import { AssetPhotoSource, type GalleryPhoto, heroTag } from './photos';
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams, prefetchPhotoViewer } from './PhotoViewerScreen';
 import { TileFailures } from './tileFailures';
+import { GRID_SPACING, tileSizeOf } from './tileSize';
 
-/** Space between rows and between columns of the grid. */
-export const GRID_SPACING = 4;
+export { GRID_SPACING } from './tileSize';
 const FAILURE_SNACK_MS = 4_000;
 const RESTORED_SNACK_MS = 20_000;
 export const TILES_FAILED_TEXT = 'Some pictures could not be loaded. They load again once the device is online.';
@@ -219,7 +219,7 @@ interface GridProps extends ViewProps {
 function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, gridRef, failures }: GridProps) {
   const { push } = useNavigationOperations();
   const columns = Math.max(1, gallery.columnCount);
-  const size = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+  const size = tileSizeOf(width, columns);
   const rowHeight = size + GRID_SPACING;
   const lastOffset = useRef(0);
   // The user's scroll direction comes from the drag alone: a momentum or programmatic scroll has none.

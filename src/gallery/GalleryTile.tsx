@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -33,12 +33,13 @@ interface Props {
 const FADE_MS = 250;
 
 /**
- * One square cell of the grid: the picture's small rendition, decoded at cell size, fading in over a progress
- * indicator; a picture that fails to load shows the broken-image glyph. The whole cell opens the viewer.
+ * One square cell of the grid: the picture's square rendition for the cell's size and the screen's pixel ratio,
+ * fading in over a progress indicator; a picture that fails to load shows the broken-image glyph. The whole cell
+ * opens the viewer.
  */
 export const GalleryTile = memo(function GalleryTile(props: Props) {
   const { photo, photos, size, theme, onOpen, index, register, failures } = props;
-  const source = tileSourceOf(photo.imageRef);
+  const source = useMemo(() => tileSourceOf(photo.imageRef, size), [photo.imageRef, size]);
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>(source === undefined ? 'failed' : 'loading');
   // Each try draws a new image, which asks for the picture again.
   const [attempt, setAttempt] = useState(0);

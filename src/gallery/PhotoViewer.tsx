@@ -31,6 +31,8 @@ export interface PhotoViewerProps {
   readonly allowWallpaper: boolean;
   readonly theme: AppTheme;
   readonly onBack: () => void;
+  /** Side of the grid cell whose rendition of each picture stands in until the picture itself has loaded. */
+  readonly placeholderSize?: number;
   /** Whether the platform can set wallpapers; only Android can. */
   readonly wallpaperSupported?: boolean;
   readonly shareServices?: ShareServices;
@@ -122,6 +124,7 @@ export function PhotoViewer(props: PhotoViewerProps) {
             onTap={() => setControlsVisible((shown) => !shown)}
             onZoomedOut={() => setControlsVisible(true)}
             onPictureStatus={onPictureStatus}
+            placeholderSize={props.placeholderSize}
           />
         )}
         {retryShown && <PictureFailed theme={theme} onRetry={retryShown} />}

@@ -9,10 +9,12 @@ import { log } from '../core/logger';
 import { useNavigationOperations } from '../navigation/operations';
 import { focusView } from '../platform/focus';
 import { whenIdle } from '../platform/idle';
+import { useContainerWidth } from '../platform/layout';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryMessageCard } from './GalleryMessageCard';
 import type { PhotoViewerProps } from './PhotoViewer';
+import { tileSizeOf } from './tileSize';
 import { ViewerBar } from './ViewerBar';
 
 /** Name of the viewer's route; it is pushed without the gate and is not an activity. */
@@ -73,6 +75,8 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
   const gallery = entry?.activity.kind === 'photoGallery' ? entry.activity : null;
   const photos = gallery?.photoSource.photos ?? [];
   const theme = gallery ? themeOf(config, gallery) : config.theme;
+  // The grid's cell size, so the viewer can show the rendition the cell drew while the picture loads.
+  const tileSize = tileSizeOf(useContainerWidth(), gallery?.columnCount ?? 1);
 
   // Opened from a saved address there is nothing below to go back to: the gallery (or the first screen) comes next.
   const onBack = () => (canGoBack() ? back() : push(gallery?.route ?? config.initialRoute));
@@ -102,7 +106,14 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
       fallback={<ViewerWaiting theme={theme} title={title} onBack={onBack} onRetry={retry} />}
     >
       <Suspense fallback={<ViewerWaiting theme={theme} title={title} onBack={onBack} />}>
-        <PhotoViewer photos={photos} startIndex={params.index} allowWallpaper theme={theme} onBack={onBack} />
+        <PhotoViewer
+          photos={photos}
+          startIndex={params.index}
+          allowWallpaper
+          theme={theme}
+          onBack={onBack}
+          placeholderSize={tileSize}
+        />
       </Suspense>
     </ViewerLoadBoundary>
   );

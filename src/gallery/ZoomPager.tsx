@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { bundledImageOf, imageSource } from '../content/assetImages';
+import { bundledImageOf, imageSource, thumbnailFor } from '../content/assetImages';
 import { useMotion } from '../platform/motion';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
@@ -53,6 +53,8 @@ interface PagerProps {
   readonly handle: Ref<PagerHandle>;
   /** A page's picture failed to load (with the way to load it again), or loaded (null). */
   readonly onPictureStatus?: (index: number, retry: (() => void) | null) => void;
+  /** Side of the grid cell whose rendition of each picture stands in until the picture itself has loaded. */
+  readonly placeholderSize?: number;
 }
 
 /**
@@ -60,7 +62,7 @@ interface PagerProps {
  * pans the picture instead. Only the page shown and its neighbours are mounted.
  */
 export function ZoomPager(props: PagerProps) {
-  const { photos, index, size, onPageSettled, onTap, onZoomedOut, handle, onPictureStatus } = props;
+  const { photos, index, size, onPageSettled, onTap, onZoomedOut, handle, onPictureStatus, placeholderSize } = props;
   const { width, height } = size;
   const pageWidth = width * VIEWPORT_FRACTION;
   const count = photos.length;
@@ -184,6 +186,7 @@ export function ZoomPager(props: PagerProps) {
                 onZoomedOut={onPageZoomedOut}
                 register={register}
                 onStatus={onPictureStatus}
+                placeholderSize={placeholderSize}
               />
             </View>
           ))}
@@ -201,15 +204,21 @@ interface PageProps {
   readonly onZoomedOut: (index: number) => void;
   readonly register: (index: number, page: PageHandle | null) => void;
   readonly onStatus?: (index: number, retry: (() => void) | null) => void;
+  readonly placeholderSize?: number;
 }
 
-function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatus }: PageProps) {
+function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatus, placeholderSize }: PageProps) {
   // Each try draws a new image, which asks for the picture again.
   const [attempt, setAttempt] = useState(0);
   const zoom = useRef<ResumableZoomRefType>(null);
   const picture = bundledImageOf(photo.imageRef);
   const bounds = scaleBoundaries(picture ?? size, size);
   const { fitted, coverScale, maxScale } = bounds;
+  // The rendition the grid's cell drew, already fetched: the picture's centre square.
+  const placeholder =
+    placeholderSize !== undefined && picture?.thumbnails?.length
+      ? thumbnailFor(photo.imageRef, placeholderSize)
+      : undefined;
   const [zoomed, setZoomed] = useState(false);
   const wasZoomed = useSharedValue(false);
   const wasZoomedOut = useSharedValue(false);
@@ -269,6 +278,18 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       onUpdate={onUpdate}
     >
       <Hero tag={heroTag(photo)} style={fitted}>
+        {placeholder !== undefined && (
+          // Where the centre square sits in the fitted picture, until the picture itself covers it (or fails to).
+          <Image
+            source={placeholder}
+            style={centreSquareOf(fitted)}
+            loading="eager"
+            priority="high"
+            draggable={false}
+            accessibilityLabel=""
+            testID="viewer-placeholder"
+          />
+        )}
         <Image
           key={attempt}
           source={imageSource(photo.imageRef)}
@@ -285,6 +306,18 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       </Hero>
     </ResumableZoom>
   );
+}
+
+/** The largest square centred in a box of `size`, placed in that box. */
+function centreSquareOf({ width, height }: Size) {
+  const side = Math.min(width, height);
+  return {
+    position: 'absolute',
+    left: (width - side) / 2,
+    top: (height - side) / 2,
+    width: side,
+    height: side,
+  } as const;
 }
 
 const styles = StyleSheet.create({

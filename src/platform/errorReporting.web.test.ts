@@ -37,15 +37,19 @@ function load(clientFails = false) {
   return { reporting, calls, clientLoaded: () => clientLoaded };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => jest.advanceTimersByTimeAsync(20);
 
 beforeEach(() => {
+  jest.useFakeTimers();
   // The page is idle at once.
   globalThis.requestIdleCallback = (run) => setTimeout(run, 0) as unknown as number;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('error reporting on the web', () => {
   it('loads no client without a DSN, still starts the app and writes errors to the console', async () => {
@@ -96,5 +100,20 @@ describe('error reporting on the web', () => {
 
     expect(console.error).toHaveBeenCalledWith('early');
     expect(console.error).toHaveBeenCalledWith('later');
+  });
+
+  it('loads the client only after the page has settled, unless something is to be sent', async () => {
+    const quiet = load();
+    await quiet.reporting.initErrorReporting(options(DSN), () => {});
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(quiet.clientLoaded()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(quiet.calls).toEqual(['handler', 'client']);
+
+    const urgent = load();
+    await urgent.reporting.initErrorReporting(options(DSN), () => {});
+    urgent.reporting.captureException('at once');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(urgent.calls).toEqual(['handler', 'client', 'capture at once']);
   });
 });

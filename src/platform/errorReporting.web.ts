@@ -2,15 +2,12 @@ import { log } from '../core/logger';
 import type { ErrorReportingOptions, ReportHint } from './errorReporting.types';
 import type { ErrorReportingClient } from './errorReportingClient.web';
 import { installGlobalErrorHandler } from './globalErrors';
-import { whenIdle } from './idle';
+import { whenSettled } from './idle';
 
 export type { ErrorReportingOptions, ReportEvent, ReportHint } from './errorReporting.types';
 
 /** Captures kept while the client loads; an app failing in a loop must not fill the memory with them. */
 const MAX_PENDING_CAPTURES = 50;
-
-/** How long the client waits for an idle moment after start-up before it loads anyway. */
-const LOAD_DEADLINE_MS = 2000;
 
 type Action = (client: ErrorReportingClient) => void;
 
@@ -20,11 +17,17 @@ let client: ErrorReportingClient | null = null;
 let pendingScope: Action[] = [];
 let pendingCaptures: { error: unknown; hint?: ReportHint }[] = [];
 let navigationContainer: unknown = null;
+let loadNow: (() => void) | null = null;
 
 function loadClient(options: ErrorReportingOptions): Promise<void> {
-  return new Promise<void>((resolve) => whenIdle(resolve, LOAD_DEADLINE_MS))
+  return new Promise<void>((resolve) => {
+    loadNow = resolve;
+    // Once the start has settled, so that it never competes with the first screen; a capture loads it at once.
+    whenSettled(resolve);
+  })
     .then(() => import('./errorReportingClient.web'))
     .then(({ startClient }) => {
+      loadNow = null;
       client = startClient(options);
       state = 'ready';
       const scope = pendingScope;
@@ -36,6 +39,7 @@ function loadClient(options: ErrorReportingOptions): Promise<void> {
       for (const { error, hint } of captures) client.captureException(error, hint);
     })
     .catch((error: unknown) => {
+      loadNow = null;
       state = 'off';
       log(`Error reporting could not start: ${String(error)}`);
       for (const { error: pending } of pendingCaptures) console.error(pending);
@@ -46,8 +50,9 @@ function loadClient(options: ErrorReportingOptions): Promise<void> {
 
 /**
  * Sets up error reporting, then calls `appRunner` once, the only path to the first screen. Uncaught errors from
- * then on are captured and never end the page. The reporting client itself is loaded when the page is first idle,
- * so it costs the start nothing; what is captured or set before it is ready is kept and sent once it is. An empty
+ * then on are captured and never end the page. The reporting client itself is loaded a little after the page has
+ * loaded, when idle, or at the first capture, so it costs the start nothing; what is captured or set before it is
+ * ready is kept and sent once it is. An empty
  * DSN turns reporting off: no client code is loaded, and uncaught errors are written to the console.
  */
 export async function initErrorReporting(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
@@ -63,8 +68,11 @@ export async function initErrorReporting(options: ErrorReportingOptions, appRunn
 
 export function captureException(error: unknown, hint?: ReportHint): void {
   if (state === 'ready' && client) client.captureException(error, hint);
-  else if (state === 'loading' && pendingCaptures.length < MAX_PENDING_CAPTURES) pendingCaptures.push({ error, hint });
-  else console.error(error);
+  else if (state === 'loading') {
+    if (pendingCaptures.length < MAX_PENDING_CAPTURES) pendingCaptures.push({ error, hint });
+    else console.error(error);
+    loadNow?.();
+  } else console.error(error);
 }
 
 function withClient(action: Action): void {

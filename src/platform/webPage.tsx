@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -10,17 +9,17 @@ export type { WebPageProps };
 /**
  * The embedded page view, kept to what a store page needs: no file or content access, no bridge to the app's
  * JavaScript, no windows opened by script. Every address reaches `shouldLoad`, the app's own link scheme included
- * (addresses outside `originWhitelist` would go to the system without asking).
+ * (addresses outside `originWhitelist` would go to the system without asking). A failed load is handed to
+ * `onFailed`; the caller draws its error page and mounts a new view to try again.
  */
-export function WebPage({ url, shouldLoad, errorPageHtml }: WebPageProps) {
-  const [failed, setFailed] = useState(false);
+export function WebPage({ url, shouldLoad, onFailed }: WebPageProps) {
   return (
     <WebView
       style={styles.page}
-      source={failed ? { html: errorPageHtml } : { uri: url }}
+      source={{ uri: url }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => shouldLoad(request.url, byTap(request))}
-      onError={() => setFailed(true)}
+      onError={onFailed}
       mediaPlaybackRequiresUserAction={false}
       scalesPageToFit={!IS_ANDROID}
       allowFileAccess={false}

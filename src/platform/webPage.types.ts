@@ -6,6 +6,9 @@ export interface WebPageProps {
    * a tap in the page started the load, or is null where the page view cannot tell.
    */
   readonly shouldLoad: (url: string, byTap: boolean | null) => boolean;
-  /** Shown in place of the page when it fails to load. */
-  readonly errorPageHtml: string;
+  /**
+   * Called when the page cannot be shown: no answer, a failed load, or no sign of the page within a bound. The
+   * caller shows its own error page in place of the view; mounting the view anew loads the page again.
+   */
+  readonly onFailed: () => void;
 }

@@ -2,15 +2,7 @@ import type { TelemetryConfig } from '../core/config';
 import { log } from '../core/logger';
 import { createHttpClient, type HttpClient } from '../platform/http';
 import { appLifecycle, type Lifecycle, type LifecycleChange } from '../platform/lifecycle';
-import {
-  AD_NETWORK,
-  EVENT_PATH,
-  eventSignature,
-  INTERSTITIAL_OPENED,
-  PING_PATH,
-  PROTOCOL_VERSION,
-  serviceAddress,
-} from './addresses';
+import { AD_NETWORK, EVENT_PATH, INTERSTITIAL_OPENED, PING_PATH, PROTOCOL_VERSION, serviceAddress } from './addresses';
 import { jsonLogText } from './logText';
 import { decodeReply } from './replyText';
 import { ValueStream } from './ValueStream';
@@ -99,6 +91,7 @@ export class TelemetryClient {
     try {
       const time = String(Math.floor(this.deps.now()));
       const { appKey } = this.config;
+      const { eventSignature } = await import('./eventSignature');
       const signature = eventSignature(
         this.config.signingKey,
         [appKey, time, AD_NETWORK, INTERSTITIAL_OPENED].join(':'),

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 
-import { eventSignature, serviceAddress } from './addresses';
+import { serviceAddress } from './addresses';
+import { eventSignature } from './eventSignature';
 
 describe('serviceAddress', () => {
   it('is https on the host (and port) alone, with the members in order, each encoded as a query component', () => {

@@ -1,8 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64url } from '@scure/base';
-
 import { originOf, parseHttpsAddress } from '../core/httpsAddress';
 
 export const PING_PATH = '/v3/ping/';
@@ -34,13 +29,4 @@ function parsedEndpoint(endpointBase: string) {
 export function serviceAddress(endpointBase: string, path: string, query: readonly (readonly [string, string])[]) {
   const members = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
   return `${originOfEndpoint(endpointBase)}${path}?${members.join('&')}`;
-}
-
-/**
- * The signature of an event report: HMAC-SHA1 of `text` under `signingKey`, URL-safe Base64 without padding,
- * lower-cased; 27 characters of a-z, 0-9, "-" and "_".
- */
-export function eventSignature(signingKey: string, text: string): string {
-  const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(text));
-  return encodeURIComponent(base64url.encode(digest).replace(/=/g, '')).toLowerCase();
 }

@@ -1,0 +1,94 @@
+import { type Ref, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { toCss, withOpacity } from '../theme/colors';
+import type { AppTheme } from '../theme/theme';
+
+const PAGE_ERROR_TITLE = 'The page could not be loaded';
+
+/**
+ * The local error page of the website screen, drawn by the app itself: nothing of it runs as a page, so nothing in
+ * it can script the app. "Try again" loads the page anew each time; "Open in browser" is offered where the page view
+ * cannot tell why a page stayed away (a page may refuse to be shown inside another one).
+ */
+export function PageError({
+  theme,
+  onRetry,
+  onOpenInBrowser,
+  focusRetry = false,
+}: {
+  theme: AppTheme;
+  onRetry: () => void;
+  onOpenInBrowser?: () => void;
+  /** After a "Try again" that failed once more, the focus goes back to the button, not to the page's body. */
+  focusRetry?: boolean;
+}) {
+  const retry = useRef<View>(null);
+  useEffect(() => {
+    if (focusRetry) retry.current?.focus?.();
+  }, [focusRetry]);
+  const ink = toCss(theme.scheme.onBackground);
+  const text = theme.textTheme;
+  return (
+    <View style={styles.page} role="alert">
+      <Text style={[text.headline6, styles.centred, { color: ink }]} role="heading" aria-level={2}>
+        {PAGE_ERROR_TITLE}
+      </Text>
+      <Text style={[text.bodyText2, styles.centred, styles.gap, { color: ink }]}>
+        Check that the device is online, then try again.
+      </Text>
+      <View style={styles.actions}>
+        <ActionButton label="Try again" ink={ink} textStyle={text.button} onPress={onRetry} buttonRef={retry} />
+        {onOpenInBrowser && (
+          <ActionButton label="Open in browser" ink={ink} textStyle={text.button} onPress={onOpenInBrowser} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ActionButton({
+  label,
+  ink,
+  textStyle,
+  onPress,
+  buttonRef,
+}: {
+  label: string;
+  ink: string;
+  textStyle: TextStyle;
+  onPress: () => void;
+  buttonRef?: Ref<View>;
+}) {
+  return (
+    <Pressable
+      ref={buttonRef}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { borderColor: ink }, pressed && styles.pressed]}
+    >
+      <Text style={[textStyle, { color: ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
+  centred: { textAlign: 'center' },
+  gap: { marginTop: 12 },
+  actions: { marginTop: 24, alignItems: 'center', gap: 12 },
+  // At least 48 high and wide: the whole button is the touch target.
+  button: {
+    minHeight: 48,
+    minWidth: 160,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 28,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderRadius: 999,
+    backgroundColor: toCss(withOpacity(0xff000000, 0.06)),
+  },
+  pressed: { opacity: 0.7 },
+});
