@@ -39,9 +39,13 @@ function fakeBrowser({ controller, readyState }: { controller: Controller | null
 const setDev = (value: boolean) => Object.assign(globalThis, { __DEV__: value });
 
 describe('registerServiceWorker', () => {
-  afterEach(() => setDev(true));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    setDev(true);
+    jest.useRealTimers();
+  });
 
-  it('registers the worker once the page has loaded and is idle, in production builds only', async () => {
+  it('registers the worker once the start has settled, in production builds only', async () => {
     const registerServiceWorker = await freshRegister();
     const browser = fakeBrowser({ controller: { postMessage: jest.fn() }, readyState: 'loading' });
     registerServiceWorker();
@@ -53,12 +57,14 @@ describe('registerServiceWorker', () => {
     expect(window.requestIdleCallback).not.toHaveBeenCalled();
     browser.setLoaded();
     window.dispatchEvent(new Event('load'));
-    expect(window.requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 5000 });
+    jest.advanceTimersByTime(2000);
+    expect(window.requestIdleCallback).toHaveBeenCalledTimes(1);
     expect(browser.workers.register).not.toHaveBeenCalled();
     browser.idle[0]!();
     expect(browser.workers.register).toHaveBeenCalledWith('/sw.js');
     // Once a page: the first screen may be drawn again.
     registerServiceWorker();
+    jest.advanceTimersByTime(2000);
     expect(browser.idle).toHaveLength(1);
     // A page a worker already controls has shown it every picture; a failed registration stays quiet.
     expect(browser.workers.addEventListener).not.toHaveBeenCalled();

@@ -1,11 +1,9 @@
-import { whenIdle } from './idle';
+import { whenSettled } from './idle';
 
 /** The worker the web build writes beside index.html: the app shell offline, and every picture once seen. */
 const WORKER_URL = '/sw.js';
 /** The addresses the worker keeps as pictures (the same pattern as its picture route). */
 const PICTURE = /\.(?:png|jpe?g|gif|webp|avif)$/i;
-/** Longest registration waits for an idle moment once the page has loaded. */
-const IDLE_DEADLINE_MS = 5000;
 
 /** The same-origin pictures this page has loaded so far, as the browser's resource timing lists them. */
 function picturesSeen(): string[] {
@@ -27,16 +25,11 @@ function keepPicturesSeen(): void {
 
 let registered = false;
 
-function afterLoad(run: () => void): void {
-  if (document.readyState === 'complete') run();
-  else window.addEventListener('load', run, { once: true });
-}
-
 /**
- * Registers the build's service worker, once, when the page has loaded and is idle; called when the first screen is
- * drawn, so that it never competes with it. Production builds only. A new build's worker waits until no page of the
- * app is open, so an update takes effect on the next start. Without a worker (blocked, unsupported, or its file
- * missing) the app works as before, online.
+ * Registers the build's service worker, once, when the start has settled (whenSettled); called when the first screen
+ * is drawn, so that the worker and the files it fetches never compete with it. Production builds only. A new build's
+ * worker waits until no page of the app is open, so an update takes effect on the next start. Without a worker
+ * (blocked, unsupported, or its file missing) the app works as before, online.
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || registered || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -44,11 +37,9 @@ export function registerServiceWorker(): void {
   const workers = navigator.serviceWorker;
   // The first worker takes over this page when it starts; a page it already controls has shown it every picture.
   if (!workers.controller) workers.addEventListener('controllerchange', keepPicturesSeen, { once: true });
-  afterLoad(() =>
-    whenIdle(() => {
-      workers.register(WORKER_URL).catch(() => {
-        // No worker: the app runs online only, as it would in a browser without service workers.
-      });
-    }, IDLE_DEADLINE_MS),
-  );
+  whenSettled(() => {
+    workers.register(WORKER_URL).catch(() => {
+      // No worker: the app runs online only, as it would in a browser without service workers.
+    });
+  });
 }
