@@ -7,8 +7,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The app is served here by the tests themselves, so that a test can take the server away: offline means offline,
-// whatever the browser's own network switch covers.
+// The app is served here by the tests themselves, on the port after the second app's, so that a test can take the
+// server away: offline means offline, whatever the browser's own network switch covers.
 const ROOT = resolve(__dirname, '..');
 const BUILD = resolve(ROOT, process.env.E2E_OUT ?? 'dist-e2e');
 const PORT = Number(process.env.E2E_SECOND_PORT ?? Number(process.env.E2E_PORT ?? 8098) + 1) + 1;
