@@ -39,6 +39,9 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: 'en-US',
+    // The build's service worker would stand between a page and the routes and offline switches the tests set, and
+    // take over pages halfway through a test; offline.spec.ts tests it, with service workers allowed.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       // Keep Chromium from calling out to the network on its own.

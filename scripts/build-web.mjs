@@ -13,7 +13,8 @@
 // one cache for each set of those values, `<folder>@<hash of the values>`, the last three kept: a changed setting
 // never meets a cache filled with the old one.
 //
-// After the export every compressible file gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
+// After the export the web app's manifest and service worker are added (web-app.mjs), then every compressible file
+// gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
@@ -28,6 +29,7 @@ import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { COMPRESSIBLE } from './serve.mjs';
+import { addWebApp } from './web-app.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(ROOT, 'package.json'));
@@ -54,6 +56,7 @@ const SOURCE_FILES = [
   'scripts/expo-env.mjs',
   'scripts/preload-fonts.mjs',
   'scripts/serve.mjs',
+  'scripts/web-app.mjs',
 ];
 const INSTALL_FILES = ['package-lock.json', 'node_modules/.package-lock.json'];
 const SKIPPED_DIRS = new Set(['node_modules', 'build', 'android', 'ios', '__tests__', '__snapshots__']);
@@ -337,6 +340,7 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   console.log(`Exported in ${seconds(exportStarted)}.`);
   writeContentSecurityPolicy(out, buildEnv);
   preloadFonts(out);
+  await addWebApp(out, buildEnv);
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();
   writeKey(['gzip']);

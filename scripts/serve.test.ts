@@ -85,6 +85,7 @@ beforeAll(async () => {
     'assets/photo.webp': 'RIFF',
     'assets/font.woff2': 'wOF2',
     'manifest.webmanifest': '{}',
+    'sw.js': 'self.addEventListener("fetch", () => {});',
     'robots.txt': 'User-agent: *\n',
     '.build-key.json': '{"key":"secret of the build"}',
   };
@@ -172,6 +173,8 @@ describe('cache headers and types', () => {
     ['/assets/photo.webp', 'no-cache', 'image/webp'],
     ['/assets/font.woff2', 'no-cache', 'font/woff2'],
     ['/manifest.webmanifest', 'no-cache', 'application/manifest+json; charset=utf-8'],
+    // The service worker: a new build's must be found at once.
+    ['/sw.js', 'no-cache', 'text/javascript; charset=utf-8'],
     ['/robots.txt', 'no-cache', 'text/plain; charset=utf-8'],
   ])('%s: Cache-Control %s, Content-Type %s', async (path, cache, type) => {
     const reply = await ask(path);

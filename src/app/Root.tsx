@@ -12,6 +12,7 @@ import { IS_WEB } from '../platform/constants';
 import { registerNavigationContainer } from '../platform/errorReporting';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppContainer } from '../platform/layout';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { toCss } from '../theme/colors';
 import { FONT_FILES } from '../theme/fonts';
 import { MaterialIcons } from '../theme/iconFonts';
@@ -70,7 +71,11 @@ export function Root({ config }: { config: AppConfig }) {
                 theme={themes.navigation}
                 linking={linking}
                 documentTitle={{ formatter: () => config.title }}
-                onReady={() => registerNavigationContainer(navigationRef)}
+                onReady={() => {
+                  registerNavigationContainer(navigationRef);
+                  // The first screen is drawn: in the browser, the offline copy of the app can start when idle.
+                  registerServiceWorker();
+                }}
               >
                 <RouteStack config={config} />
               </NavigationContainer>

@@ -1,0 +1,204 @@
+#!/usr/bin/env node
+// Makes a web export installable and usable offline: the record's web app manifest, its icons, and a service worker
+// built by Workbox. Runs after every other change to the export (the worker's precache list carries each file's
+// revision, index.html's included), before the compressed copies are written.
+//
+// - `manifest.webmanifest`: name, colours and icons of the selected record (VELDRANA_RECORD); the icons are the
+//   record's `web-192.png`, `web-512.png` and `web-maskable-512.png` beside its launcher icon (npm run assets),
+//   copied under names with their content hash. index.html links it, with the theme colour.
+// - `sw.js`: precaches the app shell (index.html, the JS bundles, CSS, the fonts the app draws) and answers every
+//   navigation with index.html from it; keeps each picture the app shows, once seen, in a cache with room for every
+//   picture of the build (the least used go first). Workbox's runtime is inlined: nothing is loaded from elsewhere.
+//   A new worker waits until no page of the old one is open: updates take effect on the next start. The first
+//   worker takes over the page that installed it (it has no worker's code to replace), so that the pictures of the
+//   first visit are kept too.
+//
+// Usage: node scripts/web-app.mjs [export-dir]   (default: dist), to redo this step on an export.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const MANIFEST = 'manifest.webmanifest';
+export const WORKER = 'sw.js';
+/** Where the icons go in the export. */
+const ICON_DIR = join('assets', 'web-app');
+/** The runtime cache of pictures; the app's registration hands it the pictures shown before the worker ran. */
+export const PICTURE_CACHE = 'pictures';
+/** Same-origin pictures (a cross-origin address never matches a pattern that does not match from its start). */
+const PICTURE = /\.(?:png|jpe?g|gif|webp|avif)$/i;
+/** A record whose pictures come from elsewhere still keeps this many. */
+const MIN_KEPT_PICTURES = 200;
+// Expo export names bundles `name-<md5>.js` and assets `name.<md5>[@2x].ext`: such a file never changes, so the
+// worker needs no revision for it and may take it from the browser's HTTP cache.
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const MARK = '<!-- web app -->';
+
+const ICONS = [
+  { file: 'web-192.png', size: 192, purpose: 'any' },
+  { file: 'web-512.png', size: 512, purpose: 'any' },
+  { file: 'web-maskable-512.png', size: 512, purpose: 'maskable' },
+];
+
+/** What the record gives the manifest, as scripts/describe-record.cjs prints it for `env`. */
+export function describeRecord(env = process.env) {
+  const script = join(ROOT, 'scripts', 'describe-record.cjs');
+  try {
+    return JSON.parse(execFileSync(process.execPath, [script], { cwd: ROOT, env, encoding: 'utf8', stdio: 'pipe' }));
+  } catch (error) {
+    throw new Error(error.stderr?.trim() || String(error));
+  }
+}
+
+const cssHex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+const md5 = (body) => createHash('md5').update(body).digest('hex');
+
+/** Width and height of a PNG, from its header; null when the bytes are not a PNG. */
+function pngSize(body) {
+  const signature = '89504e470d0a1a0a';
+  if (body.length < 24 || body.subarray(0, 8).toString('hex') !== signature) return null;
+  return { width: body.readUInt32BE(16), height: body.readUInt32BE(20) };
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const urlOf = (exportDir, path) => `/${relative(exportDir, path).split(sep).join('/')}`;
+
+/** Copies the record's web icons into the export under hashed names; answers the manifest's icon entries. */
+function copyIcons(exportDir, record) {
+  const source = join(ROOT, 'assets', dirname(record.identity.icon));
+  mkdirSync(join(exportDir, ICON_DIR), { recursive: true });
+  return ICONS.map(({ file, size, purpose }) => {
+    let body;
+    try {
+      body = readFileSync(join(source, file));
+    } catch {
+      throw new Error(`The web app icon ${relative(ROOT, join(source, file))} is missing: run npm run assets.`);
+    }
+    const found = pngSize(body);
+    if (found?.width !== size || found.height !== size) {
+      throw new Error(`${relative(ROOT, join(source, file))} must be a ${size}×${size} PNG.`);
+    }
+    const name = file.replace(/\.png$/, `.${md5(body)}.png`);
+    writeFileSync(join(exportDir, ICON_DIR, name), body);
+    return {
+      src: urlOf(exportDir, join(exportDir, ICON_DIR, name)),
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose,
+    };
+  });
+}
+
+/** The manifest of `record` with `icons`; `lang` is the page's language. */
+export function manifestOf(record, icons, lang) {
+  return {
+    id: '/',
+    name: record.identity.name,
+    short_name: record.identity.name,
+    ...(lang ? { lang } : {}),
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: cssHex(record.primaryColor),
+    background_color: cssHex(record.backgroundColor),
+    icons,
+  };
+}
+
+/** Adds the manifest link and the theme colour to index.html, once: running again replaces what it added. */
+function linkManifest(exportDir, manifest) {
+  const page = join(exportDir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(new RegExp(`\\n?\\s*${MARK}[\\s\\S]*?${MARK}`), '');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
+  const touchIcon = manifest.icons.find((icon) => icon.purpose === 'any');
+  const tags = [
+    `<link rel="manifest" href="/${MANIFEST}" />`,
+    `<meta name="theme-color" content="${manifest.theme_color}" />`,
+    `<link rel="apple-touch-icon" href="${encodeURI(touchIcon.src)}" />`,
+  ];
+  const block = [MARK, ...tags, MARK].map((line) => `    ${line}`).join('\n');
+  writeFileSync(page, html.replace(/\s*<\/head>/, `\n${block}\n  </head>`));
+}
+
+/** Writes the manifest and its icons for `record` and links them from index.html; answers the manifest. */
+export function writeManifest(exportDir, record) {
+  const lang = /<html[^>]*\slang="([^"]+)"/.exec(readFileSync(join(exportDir, 'index.html'), 'utf8'))?.[1];
+  const manifest = manifestOf(record, copyIcons(exportDir, record), lang);
+  writeFileSync(join(exportDir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
+  linkManifest(exportDir, manifest);
+  return manifest;
+}
+
+/** Writes `sw.js` for the export as it is now; answers the number and bytes of the files it precaches. */
+export async function writeServiceWorker(exportDir) {
+  const out = resolve(exportDir);
+  const pictures = filesUnder(out).filter(
+    (path) => PICTURE.test(path) && !path.startsWith(join(out, ICON_DIR) + sep),
+  ).length;
+  // Loaded here: an up-to-date build never needs Workbox's build tools, which take a while to load.
+  const { generateSW } = await import('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2}'],
+    // The icon packages' whole fonts are never drawn (the app ships subsets of them).
+    globIgnores: ['**/@expo/vector-icons/**'],
+    swDest: join(out, WORKER),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigateFallback: '/index.html',
+    // As the server has it: an address with an extension is a file (a picture opened in a tab of its own), not a
+    // screen of the app.
+    navigateFallbackDenylist: [/^[^?]*\.[^/?]*(?:\?|$)/],
+    dontCacheBustURLsMatching: HASHED,
+    // The app's bundles are large; a shell missing one would not start offline, so none is left out on size.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    runtimeCaching: [
+      {
+        urlPattern: PICTURE,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PICTURE_CACHE,
+          expiration: { maxEntries: Math.max(pictures, MIN_KEPT_PICTURES), purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  if (warnings.length > 0) throw new Error(`The service worker could not be built:\n  ${warnings.join('\n  ')}`);
+  return { count, size };
+}
+
+/** The whole step, for the record that `env` selects. */
+export async function addWebApp(exportDir, env = process.env) {
+  const started = performance.now();
+  const manifest = writeManifest(exportDir, describeRecord(env));
+  const { count, size } = await writeServiceWorker(exportDir);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(
+    `Web app: manifest for "${manifest.name}"; ${WORKER} precaches ${count} files, ` +
+      `${(size / 1024).toFixed(0)} KB (${seconds} s).`,
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    await addWebApp(process.argv[2] ?? 'dist');
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

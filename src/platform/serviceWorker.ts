@@ -1,0 +1,2 @@
+/** An installed app starts from its own files on phones: nothing to register. */
+export function registerServiceWorker(): void {}
