@@ -14,13 +14,13 @@
 // pixels of the pictures they decoded (the size of the file each drawn <img> shows) with the device pixels the tiles cover
 // (their CSS box × the page's pixel ratio²): 1× means every decoded pixel is shown, more means pictures larger than drawn.
 /* global document, window, Image, PopStateEvent -- the callbacks of page.evaluate run in the page */
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
 import { buildWebOrExit } from './build-web.mjs';
+import { loadFindChromium } from './chromium.mjs';
 import { parsePort, portProblem, serve } from './serve.mjs';
 
 const HELP = `Usage: npm run bench:gallery -- [options]
@@ -77,18 +77,6 @@ try {
 const GALLERY = '/photogallery_1622042093_7f33b40d9e';
 const LAST_TILE = 'Morgengruß (1)';
 const MB = 1024 * 1024;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 /** Bytes of decoded images in the page's renderer, from a memory-infra dump. */
 async function decodedImageBytes(cdp) {
@@ -197,7 +185,7 @@ function PIXELS_OF() {
 // A fresh browser for every run: a memory-pressure signal changes the browser's cache budget for good.
 async function run(baseURL, dpr) {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: (await loadFindChromium())(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: dpr, baseURL });
