@@ -7,36 +7,33 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The app is served here by the tests themselves, on the port after the second app's, so that a test can take the
-// server away: offline means offline, whatever the browser's own network switch covers.
+// The app is served here by the tests themselves, each time on a free port, so that a test can take the server
+// away: offline means offline, whatever the browser's own network switch covers.
 const ROOT = resolve(__dirname, '..');
 const BUILD = resolve(ROOT, process.env.E2E_OUT ?? 'dist-e2e');
-const PORT = Number(process.env.E2E_SECOND_PORT ?? Number(process.env.E2E_PORT ?? 8098) + 1) + 1;
-const ORIGIN = `http://localhost:${PORT}`;
 const MORNING_TILE = 'Morgengruß (39)';
 
 test.use({ serviceWorkers: 'allow' });
-// One server port for the file.
-test.describe.configure({ mode: 'serial' });
-
-/** Serves `dir` with scripts/serve.mjs on PORT; answers its stop. */
-async function serveBuild(dir: string): Promise<() => Promise<void>> {
-  const child = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs'), dir, String(PORT)], {
+/** Serves `dir` with scripts/serve.mjs on a free port; answers its origin and its stop. */
+async function serveBuild(dir: string): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs'), dir, '0'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise<void>((ready, fail) => {
+  const origin = await new Promise<string>((ready, fail) => {
     child.stdout.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Serving')) ready();
+      const served = /Serving .* at (http:\/\/localhost:\d+)\//.exec(chunk.toString());
+      if (served) ready(served[1]!);
     });
     child.once('exit', (code) => fail(new Error(`serve.mjs ended with ${code}`)));
   });
-  return () =>
+  const stop = () =>
     new Promise<void>((done) => {
       if (child.exitCode !== null) return done();
       child.once('exit', () => done());
       child.kill('SIGTERM');
     });
+  return { origin, stop };
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -53,6 +50,16 @@ const picturesOnScreen = (page: Page) =>
         path: new URL(img.currentSrc || img.src).pathname,
         drawn: img.complete && img.naturalWidth > 0,
       })),
+  );
+
+/** How many tiles whose box meets the window show that their picture could not be loaded. */
+const brokenTilesOnScreen = (page: Page) =>
+  page.getByTestId('tile-broken').evaluateAll(
+    (tiles) =>
+      tiles.filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      }).length,
   );
 
 /** Waits until at least `least` pictures are on screen, every one drawn; answers their paths. */
@@ -87,9 +94,9 @@ const keptPictures = (page: Page) =>
   });
 
 test('installable; offline, the app starts and shows the pictures already seen', async ({ page, context }) => {
-  const stop = await serveBuild(BUILD);
+  const { origin, stop } = await serveBuild(BUILD);
   try {
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${origin}/`);
     await expect(heading(page, 'Veldrana')).toBeVisible();
     const dashboard = await picturesDrawn(page, 2);
     await openMorningGallery(page);
@@ -114,17 +121,19 @@ test('installable; offline, the app starts and shows the pictures already seen',
   // A screen's own address, answered by the worker.
   await page.reload();
   await expect(heading(page, MORNING_TILE).or(heading(page, 'Guten Morgen'))).toBeVisible();
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   await expect(heading(page, 'Veldrana')).toBeVisible();
   await picturesDrawn(page, 2);
   await openMorningGallery(page);
   await picturesDrawn(page, 8);
-  await expect(page.getByTestId('tile-broken')).toHaveCount(0);
+  // The tiles on screen, all seen before, are drawn (rows below the window may have been on their way when the
+  // connection went, and are left out).
+  expect(await brokenTilesOnScreen(page)).toBe(0);
   await openPicture(page);
   const [picture] = await picturesDrawn(page, 1);
 
   // A picture opened at its own address is that picture, not a screen of the app.
-  const opened = await page.goto(`${ORIGIN}${picture}`);
+  const opened = await page.goto(`${origin}${picture}`);
   expect(opened?.headers()['content-type']).toMatch(/^image\//);
 });
 
@@ -133,12 +142,12 @@ test('a new build waits until the app is closed: an open page keeps its code, th
 }) => {
   const dir = mkdtempSync(join(tmpdir(), 'veldrana-offline-e2e-'));
   cpSync(BUILD, dir, { recursive: true });
-  const stop = await serveBuild(dir);
+  const { origin, stop } = await serveBuild(dir);
   try {
     const build = (page: Page) =>
       page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${origin}/`);
     await expect(heading(page, 'Veldrana')).toBeVisible();
     await controlled(page);
 
@@ -166,7 +175,7 @@ test('a new build waits until the app is closed: an open page keeps its code, th
     // The app closed and started again: the new build.
     await page.close();
     const next = await context.newPage();
-    await next.goto(`${ORIGIN}/`);
+    await next.goto(`${origin}/`);
     await expect(heading(next, 'Veldrana')).toBeVisible();
     expect(await build(next)).toBe('second');
   } finally {
