@@ -201,6 +201,14 @@ const THIS_APP: readonly Screen[] = [
     },
   },
   {
+    name: 'a start whose code could not be fetched',
+    open: async (page) => {
+      await page.route('**/index-*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByRole('link', { name: 'Try again' })).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'search with results, on a gallery',
     open: async (page) => {
       await page.goto(MORNING);

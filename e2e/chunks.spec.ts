@@ -13,6 +13,8 @@ test('the first screen is drawn without the other screens\u2019 code, which come
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Veldrana' })).toBeVisible();
   expect(fetched.filter((name) => name.endsWith('Body'))).toEqual([]);
+  // The notice for a start that never comes went with the first render.
+  await expect(page.getByText('The app could not be started.')).toHaveCount(0);
   await expect.poll(() => fetched, { timeout: 15_000 }).toEqual(expect.arrayContaining(['GalleryBody', 'AboutBody']));
 });
 
@@ -27,4 +29,17 @@ test('a screen whose code could not be fetched says so, and "Try again" fetches 
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: 'Guten Morgen' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Morgengruß (39)', exact: true })).toBeVisible();
+});
+
+test('a start whose code cannot be fetched says so after a while, and "Try again" starts the app', async ({ page }) => {
+  let reachable = false;
+  await page.route('**/index-*.js', (route) => (reachable ? route.continue() : route.abort()));
+  await page.goto('/');
+  const notice = page.getByRole('alert').filter({ hasText: 'The app could not be started.' });
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+
+  reachable = true;
+  await page.getByRole('link', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Veldrana' })).toBeVisible();
+  await expect(page.getByText('The app could not be started.')).toHaveCount(0);
 });

@@ -13,8 +13,10 @@
 // one cache for each set of those values, `<folder>@<hash of the values>`, the last three kept: a changed setting
 // never meets a cache filled with the old one.
 //
-// After the export the web app's manifest and service worker are added (web-app.mjs), then every compressible file
-// gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
+// After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs) and
+// the notice for a start that never comes (start-notice.mjs); then the web app's manifest and service worker are
+// added (web-app.mjs; last, as the worker precaches the final index.html), and every compressible file gets a brotli
+// (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
@@ -29,6 +31,7 @@ import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { COMPRESSIBLE } from './serve.mjs';
+import { addStartNotice } from './start-notice.mjs';
 import { addWebApp } from './web-app.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -53,9 +56,12 @@ const SOURCE_FILES = [
   'package.json',
   'scripts/build-web.mjs',
   'scripts/csp.mjs',
+  'scripts/describe-record.cjs',
   'scripts/expo-env.mjs',
   'scripts/preload-fonts.mjs',
+  'scripts/record-loader.cjs',
   'scripts/serve.mjs',
+  'scripts/start-notice.mjs',
   'scripts/web-app.mjs',
 ];
 const INSTALL_FILES = ['package-lock.json', 'node_modules/.package-lock.json'];
@@ -340,6 +346,7 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   console.log(`Exported in ${seconds(exportStarted)}.`);
   writeContentSecurityPolicy(out, buildEnv);
   preloadFonts(out);
+  addStartNotice(out);
   await addWebApp(out, buildEnv);
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();

@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// A notice in the exported index.html for a start that never comes: the app's code could not be fetched (no
+// connection, a missing file) or failed before its first screen. It is plain HTML and CSS inside the root element,
+// hidden at first and shown by a CSS animation after NOTICE_DELAY, so it needs no script; the app's first render
+// replaces the root's content, notice included. "Try again" reloads the page. Running it again changes nothing.
+//
+// Usage: node scripts/start-notice.mjs [export-dir]   (default: dist)
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const MARK = '<!-- start notice -->';
+/** How long a start may take before the page says that it did not come. */
+const NOTICE_DELAY = '8s';
+
+const STYLE = `<style id="start-notice-style">
+      .start-notice { margin: auto; max-width: 320px; padding: 24px; text-align: center; visibility: hidden;
+        font: 16px/1.5 system-ui, sans-serif; color: #202124; animation: start-notice-shown 0s ${NOTICE_DELAY} forwards; }
+      .start-notice h1 { font-size: 18px; margin: 0 0 8px; }
+      .start-notice p { margin: 0; }
+      .start-notice a { display: inline-block; min-width: 48px; min-height: 48px; line-height: 48px; padding: 0 16px;
+        margin-top: 8px; color: inherit; font-weight: 600; }
+      .start-notice a:focus-visible { outline: 2px solid currentColor; outline-offset: 2px; }
+      @keyframes start-notice-shown { to { visibility: visible; } }
+    </style>`;
+
+const NOTICE = `<main class="start-notice">
+        <div role="alert"><h1>The app could not be started.</h1><p>Check the connection, then try again.</p></div>
+        <a href="">Try again</a>
+      </main>`;
+
+export function addStartNotice(exportDir = 'dist') {
+  const page = join(exportDir, 'index.html');
+  const without = readFileSync(page, 'utf8').replace(new RegExp(`\\s*${MARK}[\\s\\S]*?${MARK}`, 'g'), '');
+  const root = /<div id="root"><\/div>/;
+  if (!root.test(without)) throw new Error(`${page} has no empty <div id="root"></div>.`);
+  if (!without.includes('</head>')) throw new Error(`${page} has no </head>.`);
+  const html = without
+    .replace('</head>', `    ${MARK}\n    ${STYLE}\n    ${MARK}\n  </head>`)
+    .replace(root, `<div id="root">${MARK}\n      ${NOTICE}\n    ${MARK}</div>`);
+  writeFileSync(page, html);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  addStartNotice(process.argv[2]);
+  console.log('Start notice written.');
+}
