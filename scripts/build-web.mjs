@@ -30,6 +30,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
+import { describeRecord } from './record-description.mjs';
 import { COMPRESSIBLE } from './serve.mjs';
 import { addStartNotice } from './start-notice.mjs';
 import { addWebApp } from './web-app.mjs';
@@ -59,6 +60,7 @@ const SOURCE_FILES = [
   'scripts/describe-record.cjs',
   'scripts/expo-env.mjs',
   'scripts/preload-fonts.mjs',
+  'scripts/record-description.mjs',
   'scripts/record-loader.cjs',
   'scripts/serve.mjs',
   'scripts/start-notice.mjs',
@@ -344,10 +346,12 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   });
   if (code !== 0) throw new BuildError(`The web build failed (${signal ?? `exit code ${code}`}).`, code ?? 1);
   console.log(`Exported in ${seconds(exportStarted)}.`);
-  writeContentSecurityPolicy(out, buildEnv);
+  // What the policy and the manifest take from the record, read once.
+  const record = describeRecord(buildEnv);
+  writeContentSecurityPolicy(out, record);
   preloadFonts(out);
   addStartNotice(out);
-  await addWebApp(out, buildEnv);
+  await addWebApp(out, record);
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();
   writeKey(['gzip']);

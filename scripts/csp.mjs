@@ -17,12 +17,11 @@
 //
 // Running it again replaces the policy it wrote before.
 // Usage: node scripts/csp.mjs [export-dir]   (default: dist; the settings from the environment)
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { describeRecord } from './record-description.mjs';
+
 const MARK = 'http-equiv="Content-Security-Policy"';
 
 /** The https origin of an address (scheme, host and port), or null when it is not one. */
@@ -35,25 +34,8 @@ const originOf = (address) => {
   }
 };
 
-/**
- * The addresses the app reaches, from the record `env` selects, built with the settings of `env`: loaded in a
- * process of its own, as the record is TypeScript.
- */
-export function recordAddresses(env = process.env) {
-  const script = `
-    const { loadRecord } = require(${JSON.stringify(join(ROOT, 'scripts', 'record-loader.cjs'))});
-    const { settings, config } = loadRecord(process.env);
-    const of = (kind, field) =>
-      config.activities.flatMap(({ activity }) => (activity.kind === kind ? [activity[field]] : []));
-    process.stdout.write(JSON.stringify({
-      pages: of('website', 'pageUrl'),
-      telemetry: config.telemetry ? [config.telemetry.endpointBase] : [],
-      errorReporting: config.errorReporting.dsn ? [config.errorReporting.dsn] : [],
-      reachability: ['https://' + settings.reachabilityHost + '/'],
-    }));`;
-  const output = execFileSync(process.execPath, ['-e', script], { cwd: ROOT, env, encoding: 'utf8' });
-  return JSON.parse(output);
-}
+/** The addresses the app reaches, from the record `env` selects, built with the settings of `env`. */
+export const recordAddresses = (env = process.env) => describeRecord(env).addresses;
 
 const origins = (addresses) => [...new Set(addresses.map(originOf).filter(Boolean))].sort();
 
@@ -101,9 +83,9 @@ export function withPolicy(html, policy) {
 }
 
 /** Writes the policy into `exportDir`/index.html for the settings of `env`; answers the policy. */
-export function writeContentSecurityPolicy(exportDir = 'dist', env = process.env) {
+export function writeContentSecurityPolicy(exportDir = 'dist', record = describeRecord()) {
   const page = join(exportDir, 'index.html');
-  const policy = contentSecurityPolicy(recordAddresses(env));
+  const policy = contentSecurityPolicy(record.addresses);
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
   return policy;
 }

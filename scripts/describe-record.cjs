@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Loads the record that VELDRANA_RECORD selects under Node, checks it, and prints as JSON what the native and web
-// configuration take from it. The record is TypeScript: record-loader.cjs compiles it on the fly, with pictures and
+// configuration and the web build take from it. The record is TypeScript: record-loader.cjs compiles it on the fly, with pictures and
 // fonts standing in as their file paths. Used by app.config.ts; on its own: `node scripts/describe-record.cjs`.
 // Exit status 1 with the settings error or the record's faults on stderr when the record cannot be used.
 const fs = require('node:fs');
@@ -34,6 +34,13 @@ function describe() {
     primaryColor: config.theme.primaryColor,
     backgroundColor: config.theme.backgroundColor,
     hasAds: config.interstitialUnits.length > 0 || config.bannerUnits.length > 0,
+    // What the app reaches beyond its own origin, for the web build's Content-Security-Policy.
+    addresses: {
+      pages: config.activities.flatMap(({ activity }) => (activity.kind === 'website' ? [activity.pageUrl] : [])),
+      telemetry: config.telemetry ? [config.telemetry.endpointBase] : [],
+      errorReporting: config.errorReporting.dsn ? [config.errorReporting.dsn] : [],
+      reachability: [`https://${settings.reachabilityHost}/`],
+    },
   };
 }
 

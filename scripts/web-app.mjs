@@ -14,11 +14,12 @@
 //   first visit are kept too.
 //
 // Usage: node scripts/web-app.mjs [export-dir]   (default: dist), to redo this step on an export.
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { describeRecord } from './record-description.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,16 +43,6 @@ const ICONS = [
   { file: 'web-512.png', size: 512, purpose: 'any' },
   { file: 'web-maskable-512.png', size: 512, purpose: 'maskable' },
 ];
-
-/** What the record gives the manifest, as scripts/describe-record.cjs prints it for `env`. */
-export function describeRecord(env = process.env) {
-  const script = join(ROOT, 'scripts', 'describe-record.cjs');
-  try {
-    return JSON.parse(execFileSync(process.execPath, [script], { cwd: ROOT, env, encoding: 'utf8', stdio: 'pipe' }));
-  } catch (error) {
-    throw new Error(error.stderr?.trim() || String(error));
-  }
-}
 
 const cssHex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 const md5 = (body) => createHash('md5').update(body).digest('hex');
@@ -183,9 +174,9 @@ export async function writeServiceWorker(exportDir) {
 }
 
 /** The whole step, for the record that `env` selects. */
-export async function addWebApp(exportDir, env = process.env) {
+export async function addWebApp(exportDir, record = describeRecord()) {
   const started = performance.now();
-  const manifest = writeManifest(exportDir, describeRecord(env));
+  const manifest = writeManifest(exportDir, record);
   const { count, size } = await writeServiceWorker(exportDir);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
