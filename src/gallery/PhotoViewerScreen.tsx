@@ -1,10 +1,11 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { findActivityEntry, themeOf } from '../core/activities';
 import { useAppConfig } from '../core/ConfigScope';
+import { lazyChunk, retryFailedChunks } from '../core/lazyChunk';
 import { log } from '../core/logger';
 import { useNavigationOperations } from '../navigation/operations';
 import { focusView } from '../platform/focus';
@@ -13,7 +14,6 @@ import { useContainerWidth } from '../platform/layout';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryMessageCard } from './GalleryMessageCard';
-import type { PhotoViewerProps } from './PhotoViewer';
 import { tileSizeOf } from './tileSize';
 import { ViewerBar } from './ViewerBar';
 
@@ -33,30 +33,16 @@ const PREFETCH_DEADLINE_MS = 1_500;
 const BAR_HEIGHT = 56;
 
 // The viewer and its zoom and gesture code are a chunk of their own: not loaded at start-up, fetched when a gallery
-// opens. A failed load is forgotten, so that the next attempt fetches the chunk again.
-let viewerChunk: Promise<{ PhotoViewer: ComponentType<PhotoViewerProps> }> | null = null;
-
-function loadViewerChunk() {
-  viewerChunk ??= import('./PhotoViewer').catch((error: unknown) => {
-    viewerChunk = null;
-    throw error;
-  });
-  return viewerChunk;
-}
+// opens.
+const viewer = lazyChunk(() => import('./PhotoViewer').then((chunk) => chunk.PhotoViewer));
+const PhotoViewer = viewer.Chunk;
 
 /** Fetches the viewer's code when the app is next idle, so that the first tap on a picture need not wait for it. */
 export function prefetchPhotoViewer(): void {
   whenIdle(() => {
-    loadViewerChunk().catch((error: unknown) => log(`Prefetching the viewer failed: ${String(error)}`));
+    viewer.prefetch().catch((error: unknown) => log(`Prefetching the viewer failed: ${String(error)}`));
   }, PREFETCH_DEADLINE_MS);
 }
-
-// A lazy component keeps its first failure for good, so another attempt needs a new one.
-const lazyViewer = () => lazy(() => loadViewerChunk().then((chunk) => ({ default: chunk.PhotoViewer })));
-let PhotoViewer = lazyViewer();
-const retryViewer = () => {
-  PhotoViewer = lazyViewer();
-};
 
 /** Route parameters as they arrive: from a push as given, from a browser address as text. */
 export function viewerParamsOf(params: object | undefined): { galleryRoute: string; index: number } | null {
@@ -80,10 +66,10 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
 
   // Opened from a saved address there is nothing below to go back to: the gallery (or the first screen) comes next.
   const onBack = () => (canGoBack() ? back() : push(gallery?.route ?? config.initialRoute));
-  // Each attempt to load the viewer's code renders a new lazy component.
+  // Each attempt to load the viewer's code renders a new boundary; a failed fetch is made again.
   const [attempt, setAttempt] = useState(0);
   const retry = () => {
-    retryViewer();
+    retryFailedChunks();
     setAttempt((was) => was + 1);
   };
 
