@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dashboardElements } from '../core/activities';
 import type { DashboardConfig } from '../core/config';
 import { useAppConfig } from '../core/ConfigScope';
-import { TOOLBAR_HEIGHT } from '../frame/SearchAppBar';
+import { TOOLBAR_HEIGHT } from '../frame/Toolbar';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_WEB } from '../platform/constants';
 import { captureException } from '../platform/errorReporting';

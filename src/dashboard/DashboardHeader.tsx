@@ -1,7 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import type { AppBarAction } from '../core/config';
-import { appBarShadow, TOOLBAR_HEIGHT, ToolbarItems } from '../frame/SearchAppBar';
+import { appBarShadow, TOOLBAR_HEIGHT, ToolbarItems } from '../frame/Toolbar';
 import { SearchBar, type SearchMode } from '../search';
 import { isOpaque, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';

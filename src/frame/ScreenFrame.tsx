@@ -17,7 +17,8 @@ import { toCss } from '../theme/colors';
 import { drawerThemeOf, type AppTheme } from '../theme/theme';
 import { AppDrawer, useDrawerHeaderPrefetch } from './AppDrawer';
 import { CoverImage } from './CoverImage';
-import { type LeadingControl, SearchAppBar } from './SearchAppBar';
+import { SearchAppBar } from './SearchAppBar';
+import type { LeadingControl } from './Toolbar';
 
 const DRAWER_WIDTH = 304;
 /** The drawer leaves at least this much of the screen beside it. */

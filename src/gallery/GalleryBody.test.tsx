@@ -9,9 +9,11 @@ import type { GalleryPhoto, PhotoGalleryConfig } from '../core/config';
 import { ConfigScope } from '../core/ConfigScope';
 import { readSettings } from '../core/settingsSchema';
 import { StateHolder } from '../core/stateHolder';
-import { GalleryBody, type GalleryStore, GalleryView } from './GalleryBody';
+import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';
 import { type GalleryState, galleryStates } from './galleryState';
+import type { GalleryStore } from './GalleryStore';
+import { GalleryView } from './GalleryView';
 import { reachedEnd } from './pagination';
 import { PHOTO_VIEWER_ROUTE } from './PhotoViewerScreen';
 

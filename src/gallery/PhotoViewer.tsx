@@ -4,23 +4,21 @@ import { Button, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../platform/constants';
-import { focusFirstIn, focusView, useKeys } from '../platform/focus';
+import { focusView } from '../platform/focus';
 import { canSetWallpaper } from '../platform/wallpaper';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { RoundActionButton, ShareButton, WallpaperButton } from './actionButtons';
-import { useArrowKeys } from './arrowKeys';
 import { GLYPHS } from './GalleryGlyph';
 import type { GalleryPhoto } from './photos';
 import { SHARE_ERROR, type ShareServices } from './share';
+import { useViewerKeys } from './useViewerKeys';
 import { ViewerBar } from './ViewerBar';
 import { WALLPAPER_ERROR, type WallpaperService } from './wallpaper';
 import type { Size } from './zoom';
 import { type PagerHandle, ZoomPager } from './ZoomPager';
 
 const RESULT_SNACK_MS = 4_000;
-/** Keys that are only held with others; they alone do not bring the controls back. */
-const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
 const BLACK = 0xff000000;
 /** Results shown on the error colour. */
 const ERRORS = new Set([WALLPAPER_ERROR, SHARE_ERROR]);
@@ -54,7 +52,6 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const insets = useSafeAreaInsets();
   const body = useRef<View>(null);
   const actions = useRef<View>(null);
-  const revealedByKey = useRef(false);
   // Pages whose picture failed to load, with the way to load each again.
   const [failed, setFailed] = useState<ReadonlyMap<number, () => void>>(new Map());
   const onPictureStatus = useCallback((at: number, retry: (() => void) | null) => {
@@ -71,27 +68,13 @@ export function PhotoViewer(props: PhotoViewerProps) {
 
   // The viewer takes the keyboard focus when it opens, so that keys and screen readers start on the picture.
   useEffect(() => focusView(body.current), []);
-  // Escape leaves; with the controls hidden, any key brings them back instead and focus goes to the first of them.
-  useKeys((key) => {
-    if (MODIFIER_KEYS.has(key)) return false;
-    if (controlsVisible) {
-      if (key !== 'Escape') return false;
-      onBack();
-      return true;
-    }
-    setControlsVisible(true);
-    revealedByKey.current = true;
-    return key === 'Escape' || key === 'Tab' || key === 'Enter' || key === ' ';
-  });
-  useEffect(() => {
-    if (!controlsVisible || !revealedByKey.current) return;
-    revealedByKey.current = false;
-    focusFirstIn(actions.current);
-  }, [controlsVisible]);
-
-  useArrowKeys({
+  useViewerKeys({
+    controlsVisible,
+    showControls: () => setControlsVisible(true),
+    onBack,
     onPrevious: () => pager.current?.goTo(currentIndex - 1),
     onNext: () => pager.current?.goTo(currentIndex + 1),
+    actions,
   });
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
