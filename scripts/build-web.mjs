@@ -13,10 +13,11 @@
 // one cache for each set of those values, `<folder>@<hash of the values>`, the last three kept: a changed setting
 // never meets a cache filled with the old one.
 //
-// After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs) and
-// the notice for a start that never comes (start-notice.mjs); then the web app's manifest and service worker are
-// added (web-app.mjs; last, as the worker precaches the final index.html), and every compressible file gets a brotli
-// (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
+// After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs), the
+// notice for a start that never comes (start-notice.mjs) and the web app's manifest (web-app.mjs); then the app's
+// screens are drawn into the pages made from it (prerender.mjs: index.html, a page per route, the shell), the
+// service worker is written (web-app.mjs; last, as it precaches the final pages), and every compressible file gets a
+// brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
@@ -33,7 +34,7 @@ import { preloadFonts } from './preload-fonts.mjs';
 import { describeRecord } from './record-description.mjs';
 import { COMPRESSIBLE } from './serve.mjs';
 import { addStartNotice } from './start-notice.mjs';
-import { addWebApp } from './web-app.mjs';
+import { WORKER, writeManifest, writeServiceWorker } from './web-app.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(ROOT, 'package.json'));
@@ -59,7 +60,9 @@ const SOURCE_FILES = [
   'scripts/csp.mjs',
   'scripts/describe-record.cjs',
   'scripts/expo-env.mjs',
+  'scripts/held-taps.mjs',
   'scripts/preload-fonts.mjs',
+  'scripts/prerender.mjs',
   'scripts/record-description.mjs',
   'scripts/record-loader.cjs',
   'scripts/serve.mjs',
@@ -73,6 +76,7 @@ const isTest = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);
 
 const sha256 = () => createHash('sha256');
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /** Adds each file's path and bytes to `hash`, in a fixed order; missing files and folders count as absent. */
 function hashFiles(hash, paths) {
@@ -290,7 +294,6 @@ export async function precompress(dir, { encodings = ['br', 'gzip'] } = {}) {
 export async function finishBuild(outputDir, { encodings = ['br', 'gzip'] } = {}) {
   const started = performance.now();
   const totals = await precompress(outputDir, { encodings });
-  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   const names = { br: 'brotli', gzip: 'gzip' };
   console.log(
     `Compressed ${totals.files} files: ${kb(totals.bytes)} → ` +
@@ -351,7 +354,19 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   writeContentSecurityPolicy(out, record);
   preloadFonts(out);
   addStartNotice(out);
-  await addWebApp(out, record);
+  const manifest = writeManifest(out, record);
+  // In a process of its own: it runs Metro again, which reads the settings from the environment, as the export did.
+  const prerendered = await run(process.execPath, [join(ROOT, 'scripts', 'prerender.mjs'), out], {
+    cwd: ROOT,
+    env: { ...buildEnv, METRO_CACHE_NAME: cache.name },
+  });
+  if (prerendered.code !== 0) {
+    throw new BuildError('The pages could not be prerendered (see above).', prerendered.code ?? 1);
+  }
+  const worker = await writeServiceWorker(out);
+  console.log(
+    `Web app: manifest for "${manifest.name}"; ${WORKER} precaches ${worker.count} files, ${kb(worker.size)}.`,
+  );
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();
   writeKey(['gzip']);

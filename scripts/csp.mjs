@@ -64,16 +64,21 @@ export function contentSecurityPolicy({ pages, telemetry, errorReporting, reacha
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** `html` with the policy first in its head (after the character set), replacing one written before. */
-export function withPolicy(html, policy) {
+/** Throws when `html` has an inline script, which the policy would block. */
+export function checkNoInlineScript(html) {
   const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)].filter(
     ([, attributes, body]) => !/\bsrc=/i.test(attributes) && body.trim() !== '',
   );
   if (inline.length > 0) {
     throw new Error(
-      `index.html has ${inline.length} inline script(s), which the policy would block; load them from files.`,
+      `A page has ${inline.length} inline script(s), which the policy would block; load them from files.`,
     );
   }
+}
+
+/** `html` with the policy first in its head (after the character set), replacing one written before. */
+export function withPolicy(html, policy) {
+  checkNoInlineScript(html);
   const tag = `<meta ${MARK} content="${escapeAttribute(policy)}" />`;
   const cleared = html.replace(new RegExp(`\\n?\\s*<meta ${MARK}[^>]*>`), '');
   const head = /<meta charset=[^>]*>/i.exec(cleared) ?? /<head[^>]*>/i.exec(cleared);

@@ -4,8 +4,10 @@
 //   compressed when the request's Accept-Encoding allows it: brotli, else gzip, else as it is; `Vary: Accept-Encoding`;
 // - files whose names carry a content hash (`index-<32 hex>.js`, `picture.<32 hex>.png`) may be cached for a year
 //   (`immutable`); index.html and every other file must be revalidated (`no-cache`), answered 304 when unchanged;
-// - a path that looks like a file (it has an extension) and is missing is a 404; any other path (each screen has an
-//   address) gets index.html; nothing outside the build folder, and no hidden file, is ever served;
+// - a path that looks like a file (it has an extension) and is missing is a 404; any other path is a screen's address:
+//   `/` gets index.html, `/<route>` the route's own page `<route>.html` where the build has one, anything else the
+//   shell (shell.html, else index.html; see prerender.mjs); nothing outside the build folder, and no hidden file, is
+//   ever served;
 // - GET and HEAD only; it listens on the loopback addresses only, 127.0.0.1 and ::1, so `localhost` works either way.
 //
 // Usage: node scripts/serve.mjs [dir] [port]   (defaults: dist, $PORT or 8081)
@@ -216,14 +218,20 @@ export function createHandler(dir) {
     }
     let { file, stat } = found;
     if (!file) {
-      // A missing file is a 404; any other address is a screen of the app, which index.html draws.
+      // A missing file is a 404; any other address is a screen of the app, which its own page draws, or the shell.
       if (extname(pathname) !== '') {
         send(404, { 'Cache-Control': REVALIDATE }, 'Not found\n');
         return;
       }
-      file = resolve(root, 'index.html');
-      stat = statOf(file);
-      if (!stat?.isFile()) {
+      const pages = [
+        ...(pathname === '/' ? [] : [`${pathname.replace(/\/+$/, '')}.html`, '/shell.html']),
+        '/index.html',
+      ];
+      for (const page of pages) {
+        ({ file, stat } = fileFor(page));
+        if (file) break;
+      }
+      if (!file) {
         send(404, { 'Cache-Control': REVALIDATE }, 'Not found: the build has no index.html\n');
         return;
       }

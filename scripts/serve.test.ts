@@ -19,6 +19,9 @@ const SCRIPT = `console.log(${JSON.stringify('a line of the bundle '.repeat(200)
 const HTML = `<!DOCTYPE html><html><body><div id="root"></div><script src="${BUNDLE}" defer></script>${' '.repeat(
   400,
 )}</body></html>\n`;
+// A route's own page, and the page of every other address.
+const ABOUT = HTML.replace('<div id="root">', '<div id="root" data-prerendered="/about">');
+const SHELL = HTML.replace('<body>', '<body class="shell">');
 
 interface Reply {
   status: number;
@@ -78,6 +81,8 @@ beforeAll(async () => {
   build = join(work, 'dist');
   const files: Record<string, string | Buffer> = {
     'index.html': HTML,
+    'about.html': ABOUT,
+    'shell.html': SHELL,
     [BUNDLE]: SCRIPT,
     [PICTURE]: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     'metadata.json': `{"version":0,"bundler":"metro","fileMetadata":{}${' '.repeat(300)}}`,
@@ -157,7 +162,7 @@ describe('encoding', () => {
   test('the fallback page is compressed too', async () => {
     const reply = await ask('/photogallery_1622042093_7f33b40d9e', { headers: { 'Accept-Encoding': 'gzip' } });
     expect(reply.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(reply.body).toString()).toBe(HTML);
+    expect(gunzipSync(reply.body).toString()).toBe(SHELL);
   });
 });
 
@@ -222,14 +227,20 @@ describe('paths', () => {
     },
   );
 
-  test.each(['/', '/about', '/dashboard_1622040686_d966ff4d34', '/photo-viewer?galleryRoute=x&index=3', '/a/b/'])(
-    'a screen address %s gets index.html',
-    async (path) => {
-      const reply = await ask(path);
-      expect(reply.status).toBe(200);
-      expect(reply.body.toString()).toBe(HTML);
-    },
-  );
+  test.each([
+    ['/', HTML],
+    ['/about', ABOUT],
+    ['/about/', ABOUT],
+    ['/about?from=menu', ABOUT],
+    ['/dashboard_1622040686_d966ff4d34', SHELL],
+    ['/photo-viewer?galleryRoute=x&index=3', SHELL],
+    ['/a/b/', SHELL],
+  ])('a screen address %s gets its own page, else the shell', async (path, page) => {
+    const reply = await ask(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.body.toString()).toBe(page);
+  });
 
   test('a malformed address is a 400', async () => {
     expect((await ask('/%E0%A4%A')).status).toBe(400);

@@ -6,9 +6,10 @@
 // - `manifest.webmanifest`: name, colours and icons of the selected record (VELDRANA_RECORD); the icons are the
 //   record's `web-192.png`, `web-512.png` and `web-maskable-512.png` beside its launcher icon (npm run assets),
 //   copied under names with their content hash. index.html links it, with the theme colour.
-// - `sw.js`: precaches the app shell (index.html, the JS bundles, CSS, the fonts the app draws) and answers every
-//   navigation with index.html from it; keeps each picture the app shows, once seen, in a cache with room for every
-//   picture of the build (the least used go first). Workbox's runtime is inlined: nothing is loaded from elsewhere.
+// - `sw.js`: precaches the app shell (the pages, the JS bundles, CSS, the fonts the app draws) and answers each
+//   navigation as the server does: `/` with index.html, a route's address with its own page (`/about` with
+//   about.html), any other address with the shell (prerender.mjs); keeps each picture the app shows, once seen, in a
+//   cache with room for every picture of the build (the least used go first). Workbox's runtime is inlined: nothing is loaded from elsewhere.
 //   A new worker waits until no page of the old one is open: updates take effect on the next start. The first
 //   worker takes over the page that installed it (it has no worker's code to replace), so that the pictures of the
 //   first visit are kept too.
@@ -19,6 +20,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SHELL } from './prerender.mjs';
 import { describeRecord } from './record-description.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -140,7 +142,7 @@ export async function writeServiceWorker(exportDir) {
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
-    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2}'],
+    globPatterns: ['*.html', '_expo/static/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2}'],
     // The icon packages' whole fonts are never drawn (the app ships subsets of them).
     globIgnores: ['**/@expo/vector-icons/**'],
     swDest: join(out, WORKER),
@@ -150,7 +152,8 @@ export async function writeServiceWorker(exportDir) {
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    navigateFallback: '/index.html',
+    // A route's address finds its page in the precache by itself (`/about` → about.html: Workbox's clean URLs).
+    navigateFallback: `/${SHELL}`,
     // As the server has it: an address with an extension is a file (a picture opened in a tab of its own), not a
     // screen of the app.
     navigateFallbackDenylist: [/^[^?]*\.[^/?]*(?:\?|$)/],

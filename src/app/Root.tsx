@@ -11,13 +11,13 @@ import { ConfigScope } from '../core/ConfigScope';
 import { IS_WEB } from '../platform/constants';
 import { registerNavigationContainer } from '../platform/errorReporting';
 import { GestureRoot } from '../platform/gestureRoot';
-import { AppContainer } from '../platform/layout';
+import { AppContainer, INITIAL_SAFE_AREA } from '../platform/layout';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { toCss } from '../theme/colors';
 import { FONT_FILES } from '../theme/fonts';
 import { MaterialIcons } from '../theme/iconFonts';
 import { navigationThemeOf, paperThemeOf } from '../theme/toolkitTheme';
-import { linkingOf, RouteStack } from './routes';
+import { documentTitleOf, linkingOf, RouteStack } from './routes';
 
 // Paper's own default icon font is large; every Paper icon is drawn from the Material Icons font the app ships.
 const paperSettings = {
@@ -63,14 +63,14 @@ export function Root({ config }: { config: AppConfig }) {
   return (
     <ConfigScope config={config}>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
           <PaperProvider theme={themes.paper} settings={paperSettings}>
             <AppContainer background={toCss(config.theme.backgroundColor)}>
               <NavigationContainer
                 ref={navigationRef}
                 theme={themes.navigation}
                 linking={linking}
-                documentTitle={{ formatter: () => config.title }}
+                documentTitle={{ formatter: (options) => documentTitleOf(config, options?.title) }}
                 onReady={() => {
                   registerNavigationContainer(navigationRef);
                   // The first screen is drawn: in the browser, the offline copy of the app can start when idle.

@@ -8,3 +8,6 @@ export { WebsiteBody } from '../info/WebsiteBody';
 
 /** Fetches the code of the bodies `config` shows, ahead of their first screen (the web's chunks). */
 export function prefetchActivityBodies(_config: AppConfig): void {}
+
+/** The bodies' code is there from the start. */
+export async function fetchActivityBodies(_config: AppConfig): Promise<void> {}

@@ -19,14 +19,20 @@ const CHUNKS: Partial<Record<ActivityConfig['kind'], { prefetch: () => Promise<u
   about,
 };
 
+const kindsOf = (config: AppConfig) => new Set(config.activities.map((entry) => entry.activity.kind));
+
 /** Fetches the code of the bodies `config` shows once the start has settled. */
 export function prefetchActivityBodies(config: AppConfig): void {
-  const kinds = new Set(config.activities.map((entry) => entry.activity.kind));
   whenSettled(() => {
-    for (const kind of kinds) {
+    for (const kind of kindsOf(config)) {
       CHUNKS[kind]
         ?.prefetch()
         .catch((error: unknown) => log(`Prefetching the ${kind} screen failed: ${String(error)}`));
     }
   });
+}
+
+/** Fetches the code of every body `config` shows, now; answers when it is there (for drawing screens ahead). */
+export async function fetchActivityBodies(config: AppConfig): Promise<void> {
+  await Promise.all([...kindsOf(config)].map((kind) => CHUNKS[kind]?.prefetch()));
 }

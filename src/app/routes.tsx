@@ -1,4 +1,4 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -34,6 +34,17 @@ export function linkingOf(config: AppConfig): LinkingOptions<ParamListBase> {
       screens: { ...screens, [PHOTO_VIEWER_ROUTE]: PHOTO_VIEWER_ROUTE },
     },
   };
+}
+
+/** The document title while a screen titled `_screenTitle` is on top: the app's title (a browser tab's name). */
+export const documentTitleOf = (config: AppConfig, _screenTitle?: string): string => config.title;
+
+/** The route of the screen the app shows on top when opened at `address` (a path and query): the initial one where
+ * the address names none. */
+export function routeOpenedAt(config: AppConfig, address: string): string {
+  const state = getStateFromPath(address, linkingOf(config).config);
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  return top?.name ?? config.initialRoute;
 }
 
 /** A body whose code is still on its way (a chunk of its own on the web): the frame is shown, with an indicator. */

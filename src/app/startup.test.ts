@@ -27,7 +27,7 @@ jest.mock('../platform/errorReporting', () => ({
 jest.mock('../platform/analyticsChannel', () => ({ invokeAnalyticsChannel: jest.fn() }));
 jest.mock('./rootSlot', () => ({ attachRoot: jest.fn(), attachStartFailure: jest.fn() }));
 jest.mock('../platform/ads', () => ({ ...jest.requireActual<object>('../platform/ads'), turnAdsOff: jest.fn() }));
-jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../platform/appRoot', () => ({ registerApp: jest.fn() }));
 
 const settings = readSettings({});
 const config = buildAppConfig(settings);

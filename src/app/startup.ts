@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { setUpBanners, setUpInterstitials } from '../ads/startAds';
 import { isBundled } from '../content/assetImages';
@@ -11,6 +9,7 @@ import { settings, type Settings } from '../core/settings';
 import { configureGalleries } from '../gallery/GalleryCubit';
 import { turnAdsOff } from '../platform/ads';
 import { invokeAnalyticsChannel } from '../platform/analyticsChannel';
+import { registerApp } from '../platform/appRoot';
 import { IS_ANDROID, IS_WEB } from '../platform/constants';
 import { androidApiLevel } from '../platform/device';
 import {
@@ -116,6 +115,16 @@ function applySettings({ reachabilityHost, webAds }: Settings): void {
 /** An app whose record has no ad unit makes no ad library call at all: no consent form, no privacy options. */
 export const showsAds = (config: AppConfig) => config.interstitialUnits.length > 0 || config.bannerUnits.length > 0;
 
+/**
+ * For drawing the first screens ahead, at build time: what start-up sets up before the first screen that shapes
+ * how it is drawn (the settings' effects, ads on or off, the banner units), without starting any service.
+ */
+export function setUpForDrawing(config: AppConfig): void {
+  applySettings(settings);
+  if (!showsAds(config)) turnAdsOff();
+  setUpBanners(config, navigationGate());
+}
+
 export type BuiltRecord =
   | { readonly kind: 'built'; readonly config: AppConfig }
   | { readonly kind: 'failed'; readonly faults: readonly string[]; readonly error: Error };
@@ -146,7 +155,7 @@ export function main(buildConfig: (settings: Settings) => AppConfig): void {
   setDebugMessageHook(discardDebugMessages);
   applySettings(settings);
   installFocusRing();
-  registerRootComponent(AppHost);
+  registerApp(AppHost);
   const built = buildRecord(buildConfig, settings, __DEV__);
   if (built.kind === 'failed') {
     // Error reporting is set up from the settings alone, so that a record that cannot be built is still reported.

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type LazyExoticComponent } from 'react';
+import { type ComponentType, createElement, lazy, type LazyExoticComponent, useState } from 'react';
 
 export interface LazyChunk<P extends object> {
   /** Renders the component, suspending (for the nearest Suspense) while its code is fetched. */
@@ -23,7 +23,9 @@ export function retryFailedChunks(): void {
 /**
  * A component whose code is a chunk of its own, fetched at its first render or by `prefetch()`. A failed fetch is
  * not kept: the next prefetch fetches again, and so does the next render after retryFailedChunks(), where React's
- * lazy() alone would keep the failure for good.
+ * lazy() alone would keep the failure for good. Once fetched, a new instance renders the component at once, without
+ * suspending (so a screen drawn at build time, its code fetched first, is drawn whole); an instance keeps what it
+ * rendered first, so that it is never mounted anew.
  */
 export function lazyChunk<P extends object>(load: () => Promise<ComponentType<P>>): LazyChunk<P> {
   const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
@@ -33,14 +35,21 @@ export function lazyChunk<P extends object>(load: () => Promise<ComponentType<P>
     current = makeLazy();
   };
   let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   function fetchChunk(): Promise<ComponentType<P>> {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      renewals.add(renew);
-      throw error;
-    });
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        renewals.add(renew);
+        throw error;
+      },
+    );
     return pending;
   }
-  const Chunk = (props: P) => createElement(current, props);
+  function Chunk(props: P) {
+    const [type] = useState<ComponentType<P>>(() => loaded ?? current);
+    return createElement(type, props);
+  }
   return { Chunk, prefetch: fetchChunk };
 }

@@ -52,5 +52,6 @@ export interface StateSource<S> {
 
 /** The holder's current state; the calling component renders again on every emit. */
 export function useHolderState<S>(holder: StateSource<S>): S {
-  return useSyncExternalStore(holder.subscribe, () => holder.state);
+  const current = () => holder.state;
+  return useSyncExternalStore(holder.subscribe, current, current);
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { imageSource } from '../content/assetImages';
 import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../core/config';
@@ -6,6 +6,7 @@ import { CoverImage } from '../frame/CoverImage';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { useContainerWidth } from '../platform/layout';
+import { linkTo } from '../platform/links';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
@@ -35,10 +36,14 @@ export function DashboardElementView({ element, theme }: { element: DashboardEle
   }
 }
 
-/** Shown as a card whose tap opens `target` through the gate; never disabled while a gate run waits. */
+/**
+ * Shown as a card whose tap opens `target` through the gate; never disabled while a gate run waits. It is a link to
+ * the target's address where there are links.
+ */
 function ActivityCardView({ card, theme }: { card: ActivityCardElement; theme: AppTheme }) {
   const operations = useNavigationOperations();
-  return <CardView card={card} theme={theme} onTap={() => operations.openActivity(card.target)} />;
+  const link = linkTo(card.target.route, () => operations.openActivity(card.target));
+  return <CardView card={card} theme={theme} onTap={link.onPress} href={link.href} />;
 }
 
 type CardContent = Omit<CardElement, 'kind' | 'onTap'>;
@@ -49,7 +54,15 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
   color: toCss(theme.scheme.onSurface),
 });
 
-export function CardView({ card, theme, onTap }: { card: CardContent; theme: AppTheme; onTap: (() => void) | null }) {
+interface CardViewProps {
+  readonly card: CardContent;
+  readonly theme: AppTheme;
+  readonly onTap: ((event: GestureResponderEvent) => void) | null;
+  /** The address the card leads to, where it is a link. */
+  readonly href?: string;
+}
+
+export function CardView({ card, theme, onTap, href }: CardViewProps) {
   const { margin, shape } = card;
   const width = useContainerWidth();
   const source = card.image ? imageSource(card.image) : undefined;
@@ -86,6 +99,7 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
         <Pressable
           role="button"
           accessibilityLabel={card.title}
+          href={href}
           onPress={onTap}
           android_ripple={{ foreground: true }}
           style={styles.surface}

@@ -88,8 +88,11 @@ function createInterstitial(
   };
 }
 
+// No ad is up in a screen rendered at build time.
+const noPresentation = () => null;
+
 function TestInterstitialOverlay() {
-  const presentation = useSyncExternalStore(subscribeOverlay, () => presented);
+  const presentation = useSyncExternalStore(subscribeOverlay, () => presented, noPresentation);
   const [overlay, setOverlay] = useState<View | null>(null);
   const [close, setClose] = useState<View | null>(null);
   useEffect(() => presentation?.opened(), [presentation]);

@@ -4,7 +4,11 @@ import { type Motion, motionOf } from './motion.types';
 
 export { type Motion, motionOf } from './motion.types';
 
-const query = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+// The first screen is also rendered at build time, where there is no window: it is drawn with motion, as most are.
+const query =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)')
+    : null;
 
 const subscribe = (listener: () => void) => {
   query?.addEventListener('change', listener);
@@ -16,4 +20,4 @@ const motions = { true: motionOf(true), false: motionOf(false) };
 export const reducedMotion = (): boolean => query?.matches ?? false;
 
 /** The current motion setting; screens re-render when it changes. */
-export const useMotion = (): Motion => motions[`${useSyncExternalStore(subscribe, reducedMotion)}`];
+export const useMotion = (): Motion => motions[`${useSyncExternalStore(subscribe, reducedMotion, () => false)}`];
