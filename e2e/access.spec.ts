@@ -378,7 +378,7 @@ test.describe('a window 206 wide (200 % zoom)', () => {
     await page.goto('/');
     await expect(heading(page, 'Veldrana')).toBeVisible();
     // The round card keeps its share of the width instead of shrinking to a sliver.
-    const card = await page.getByRole('button', { name: 'Weitere Apps' }).boundingBox();
+    const card = await page.getByRole('link', { name: 'Weitere Apps' }).boundingBox();
     expect(card!.width).toBeGreaterThan(80);
     expect(card!.height).toBeGreaterThan(80);
     // Headings wrap inside the window; none is cut off.

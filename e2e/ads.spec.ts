@@ -52,9 +52,9 @@ async function onScreen(locator: Locator): Promise<Locator | null> {
   return null;
 }
 
-/** Taps the button of that name on screen: on the dashboard, an activity's card. */
+/** Taps the button of that name on screen, or the link: on the dashboard, an activity's card. */
 async function tap(page: Page, name: string) {
-  const buttons = page.getByRole('button', { name, exact: true });
+  const buttons = page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true }));
   await expect.poll(async () => (await onScreen(buttons)) !== null).toBe(true);
   await (await onScreen(buttons))!.click();
 }

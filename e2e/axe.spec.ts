@@ -251,7 +251,7 @@ withAds.describe('no accessibility violations, with the test ad', () => {
     const loaded = page.waitForEvent('console', (line) => line.text().startsWith('Admob Interstitial Ad: loaded'));
     await start(page);
     await loaded;
-    await page.getByRole('button', { name: 'Guten Morgen', exact: true }).click();
+    await page.getByRole('link', { name: 'Guten Morgen', exact: true }).click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await expect(ad.getByRole('button', { name: 'Close' })).toBeFocused();
     expect(await checked(page)).toEqual([]);

@@ -34,13 +34,13 @@ test('the elements fill two columns of half the width each', async ({ page }) =>
 
   // The two gallery cards: squares of half the width, side by side.
   const grid = page.getByTestId('element-grid');
-  const morning = await box(grid.getByRole('button', { name: 'Guten Morgen' }));
-  const night = await box(grid.getByRole('button', { name: 'Gute Nacht' }));
+  const morning = await box(grid.getByRole('link', { name: 'Guten Morgen' }));
+  const night = await box(grid.getByRole('link', { name: 'Gute Nacht' }));
   expect(morning).toMatchObject({ x: 0, width: HALF, height: HALF });
   expect(night).toMatchObject({ x: HALF, y: morning.y, width: HALF, height: HALF });
 
   // The website card: inset 100 on both sides, one cell high, fully rounded ends.
-  const website = grid.getByRole('button', { name: 'Weitere Apps' });
+  const website = grid.getByRole('link', { name: 'Weitere Apps' });
   expect(await box(website)).toMatchObject({ x: 100, width: WIDTH - 200, height: HALF });
   expect(await styleOf(cards.nth(3), 'border-top-left-radius')).toBe('150px');
 });
@@ -50,9 +50,9 @@ test("each card's picture covers the card, not more", async ({ page }) => {
   const cards = page.getByTestId('dashboard-card');
   for (const index of [1, 2, 3]) {
     const card = await box(cards.nth(index));
-    // The web build draws a picture as a box with a background image.
-    const picture = cards.nth(index).locator('div[style*="background-image"]').first();
-    await expect(picture).toHaveCSS('background-size', 'cover');
+    // The web build draws a cover picture as a plain image, scaled to cover its box.
+    const picture = cards.nth(index).locator('img');
+    await expect(picture).toHaveCSS('object-fit', 'cover');
     const drawn = await box(picture);
     expect(drawn.width).toBeCloseTo(card.width, 0);
     expect(drawn.height).toBeCloseTo(card.height, 0);
@@ -73,7 +73,7 @@ test('the headings start 120 and 130 from the left, in their own styles', async 
 
   // Each heading takes its own full row, between the first card and the gallery cards.
   const first = await box(page.getByTestId('dashboard-card').first());
-  const morning = await box(page.getByTestId('element-grid').getByRole('button', { name: 'Guten Morgen' }));
+  const morning = await box(page.getByTestId('element-grid').getByRole('link', { name: 'Guten Morgen' }));
   const heading = await box(apps);
   expect(heading.y).toBe(first.y + first.height);
   expect(morning.y).toBe(heading.y + heading.height);
@@ -83,7 +83,7 @@ test('the background picture covers the screen behind everything', async ({ page
   await openDashboard(page);
   const background = page.getByTestId('screen-background');
   expect(await box(background)).toEqual({ x: 0, y: 0, width: WIDTH, height: 915 });
-  expect(await styleOf(background.locator('div').first(), 'background-size')).toBe('cover');
+  expect(await styleOf(background, 'object-fit')).toBe('cover');
   // Nothing between the picture and the eye is painted, in the empty first card and beside a heading's text.
   const paintedAbove = (x: number, y: number) =>
     page.evaluate(
@@ -104,7 +104,7 @@ test('the background picture covers the screen behind everything', async ({ page
 
 test('tapping a gallery card opens that gallery, and back returns', async ({ page }) => {
   await openDashboard(page);
-  await page.getByTestId('element-grid').getByRole('button', { name: 'Guten Morgen' }).click();
+  await page.getByTestId('element-grid').getByRole('link', { name: 'Guten Morgen' }).click();
   // An interstitial may come first; closing it lets the navigation go ahead.
   const gallery = page.getByRole('heading', { name: 'Guten Morgen' });
   const close = page.getByRole('button', { name: 'Close' });

@@ -74,12 +74,12 @@ test('every dashboard card opens its screen', async ({ page }) => {
   await start(page);
   const cards = await page
     .getByTestId('dashboard-card')
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((b) => b.ariaLabel ?? ''));
+    .getByRole('link')
+    .evaluateAll((links) => links.map((link) => link.ariaLabel ?? ''));
   expect(cards.length).toBeGreaterThan(0);
   for (const card of cards) {
     await start(page);
-    await page.getByTestId('dashboard-card').getByRole('button', { name: card, exact: true }).click();
+    await page.getByTestId('dashboard-card').getByRole('link', { name: card, exact: true }).click();
     await expect(screenTitle(page, card)).toBeVisible();
     await back(page).click();
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();

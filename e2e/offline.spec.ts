@@ -75,7 +75,7 @@ async function picturesDrawn(page: Page, least: number): Promise<string[]> {
 }
 
 async function openMorningGallery(page: Page) {
-  await page.getByTestId('element-grid').getByRole('button', { name: 'Guten Morgen' }).click();
+  await page.getByTestId('element-grid').getByRole('link', { name: 'Guten Morgen' }).click();
   await expect(heading(page, 'Guten Morgen')).toBeVisible();
 }
 

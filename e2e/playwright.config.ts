@@ -31,7 +31,7 @@ export default defineConfig({
     // Another record: the paths every app offers.
     {
       name: SECOND_RECORD,
-      testMatch: ['generic.spec.ts', 'axe.spec.ts'],
+      testMatch: ['generic.spec.ts', 'axe.spec.ts', 'prerender.spec.ts'],
       use: { baseURL: `http://localhost:${SECOND_PORT}` },
     },
   ],

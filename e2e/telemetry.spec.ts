@@ -7,7 +7,7 @@ const CORS = { 'access-control-allow-origin': '*' };
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 // The drawer, off screen, holds entries of the same names before the dashboard's cards.
-const openCard = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).last().click();
+const openCard = (page: Page, title: string) => page.getByRole('link', { name: title, exact: true }).last().click();
 
 /** Answers every request to the service with `body` and `headers`; hands back the ping and report addresses. */
 async function answerService(page: Page, body: string, headers: Record<string, string> = CORS) {

@@ -26,7 +26,7 @@ async function openWebsiteAndFollowLinks(page: Page) {
   await page.goto('/');
   await expect(heading(page, 'Veldrana')).toBeVisible();
   const dashboard = page.url();
-  await page.getByRole('button', { name: 'Weitere Apps', exact: true }).last().click();
+  await page.getByRole('link', { name: 'Weitere Apps', exact: true }).last().click();
   await expect(page).toHaveURL(WEBSITE);
   await expect(frame(page).getByRole('heading', { name: 'Store' })).toBeVisible();
   await frame(page).getByRole('link', { name: 'Other app' }).click();
@@ -62,7 +62,7 @@ test('the page view loads the store page in place and the app bar Back works wit
   await page.goto('/');
   await expect(heading(page, 'Veldrana')).toBeVisible();
   const dashboard = page.url();
-  await page.getByRole('button', { name: 'Weitere Apps', exact: true }).last().click();
+  await page.getByRole('link', { name: 'Weitere Apps', exact: true }).last().click();
   await expect(frame(page).getByRole('heading', { name: 'Store' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(dashboard);
@@ -141,7 +141,7 @@ test.describe('the content security policy', () => {
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain('frame-src https:;');
     await expect(heading(page, 'Veldrana')).toBeVisible();
-    await page.getByRole('button', { name: 'Guten Morgen', exact: true }).last().click();
+    await page.getByRole('link', { name: 'Guten Morgen', exact: true }).last().click();
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
     await page.getByRole('button', { name: 'Morgengruß (39)', exact: true }).click();
     const download = page.waitForEvent('download');
@@ -149,7 +149,7 @@ test.describe('the content security policy', () => {
     await download;
     await page.goBack();
     await page.goBack();
-    await page.getByRole('button', { name: 'Weitere Apps', exact: true }).last().click();
+    await page.getByRole('link', { name: 'Weitere Apps', exact: true }).last().click();
     await expect(frame(page).getByRole('heading', { name: 'Store' })).toBeVisible();
     await page.getByRole('button', { name: 'About' }).click();
     await expect(heading(page, 'About')).toBeVisible();

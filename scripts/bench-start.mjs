@@ -17,15 +17,24 @@
 //   glyphs do not count) is on screen: its box is inside the viewport, no ancestor is transparent or hidden, its
 //   colour is not transparent, and its font is loaded (document.fonts.check), so the browser paints it in that frame.
 //   An init script checks this in a requestAnimationFrame loop; the time is taken when that frame's callbacks run,
-//   just before the frame is styled, laid out and painted. FCP (Chromium's first-contentful-paint) is shown beside it.
+//   just before the frame is styled, laid out and painted. FCP (Chromium's first-contentful-paint) and LCP (its
+//   largest-contentful-paint, the last candidate before the page settled) are shown beside it: for a page the build
+//   drew, all three come from the page's HTML, before any of the app's script has run.
 // - dashboard drawn (the app only): the first frame in which the app bar's title "Veldrana" is shown as above, and
 //   the screen background and the pictures of the three picture cards are on screen, each with its <img> complete
-//   and of naturalWidth > 0 (react-native-web draws a picture as a background image over a hidden <img> of the same
+//   and of naturalWidth > 0 (a plain <img>, or react-native-web's background image over a hidden <img> of the same
 //   address), and no <img> on screen is still loading. Its ratio is taken against the blank app's first text, the
 //   blank app's whole drawing.
-// - JS bytes: every script response received before that frame (the blank app: before its first text), raw and
-//   compressed here with node:zlib (gzip level 9, brotli quality 11), and as transferred (the encoded body bytes
-//   the server sent, i.e. what serve.mjs's compression gives).
+// - first tap works (the app only): the first frame in which the app is live: it has taken over the page the build
+//   drew (it marks <html data-app-live>), or, for a page it draws itself, its first render is in (React's props on the
+//   dashboard's header). A tap from then on is handled; against the blank app's first text, as the blank app is live
+//   once drawn.
+// - CLS: the layout shifts without recent input (Chromium's layout-shift entries) until the page settled; frames
+//   without text: from the first frame with any visible text (in any font), the frames in which none is shown, until
+//   the page settled. Settled: SETTLE_MS after the last of the marks above.
+// - JS bytes: every script response received before the dashboard was drawn (the blank app: before its first text),
+//   and before the app was live, raw and compressed here with node:zlib (gzip level 9, brotli quality 11), and as
+//   transferred (the encoded body bytes the server sent, i.e. what serve.mjs's compression gives).
 // - first viewer open (the app at CPU ×4): from the dashboard, gallery "Guten Morgen" is opened, then, once its grid
 //   has settled, its first tile is tapped; the time runs from the tap's pointerup (event.timeStamp) to the first frame
 //   in which the viewer's full-size picture is on screen, complete and of naturalWidth > 0.
@@ -93,6 +102,8 @@ const STUBBED_HOSTS = new Set([new URL(DSN).hostname, 'telemetry.veldrana.invali
 const RATES = [1, 4];
 const VIEWPORT = { width: 412, height: 915 };
 const VIEWER_TIMEOUT = 120_000;
+/** How long after the last start mark the page is still watched (frames without text, layout shifts). */
+const SETTLE_MS = 1000;
 const BLANK_DEPENDENCIES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
 
 // Imported after the options are read, so that --help works without a build or a browser.
@@ -180,10 +191,23 @@ async function buildBlank() {
 // ---------------------------------------------------------------------------------------------------------------
 // In the page
 
-/** Init script: marks first text, dashboard drawn and viewer shown in window.__bench (see the header). */
-function probe({ watchDashboard }) {
-  const state = { firstText: null, dashboard: null, tapAt: null, viewer: null, watchDashboard };
+/** Init script: marks first text, dashboard drawn, live and viewer shown in window.__bench (see the header). */
+function probe({ watchDashboard, settleMs }) {
+  const state = {
+    firstText: null,
+    dashboard: null,
+    live: null,
+    textless: 0,
+    complete: false,
+    tapAt: null,
+    viewer: null,
+    lcp: null,
+    cls: 0,
+    watchDashboard,
+  };
   let looping = false;
+  let sawText = false;
+  let lastText = null;
   const onScreen = (element) => {
     const r = element.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
@@ -202,41 +226,63 @@ function probe({ watchDashboard }) {
       return true;
     }
   };
-  const textShown = (element) => {
+  const textShown = (element, inItsFont) => {
     if (!onScreen(element)) return false;
     const style = getComputedStyle(element);
-    return !transparent(style.color) && fontReady(style);
+    return !transparent(style.color) && (!inItsFont || fontReady(style));
   };
   // A visible character: not white space, not an icon font's private-use glyph.
   const VISIBLE = /[^\s\uE000-\uF8FF]/;
-  const firstTextShown = () => {
+  /** The first element of the app's screen with a visible text shown (in its own font, or in any). */
+  const shownText = (inItsFont) => {
     const root = document.getElementById('root');
-    if (!root) return false;
+    if (!root) return null;
     const walker = document.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (VISIBLE.test(node.nodeValue) && node.parentElement && textShown(node.parentElement)) return true;
+      if (VISIBLE.test(node.nodeValue) && node.parentElement && textShown(node.parentElement, inItsFont)) {
+        return node.parentElement;
+      }
     }
-    return false;
+    return null;
+  };
+  // Cheap in most frames: the element that showed a text last time usually still does.
+  const anyTextShown = () => {
+    if (lastText?.isConnected && textShown(lastText, false)) return true;
+    lastText = shownText(false);
+    return lastText !== null;
   };
   const absolute = (address) => new URL(address, window.location.href).href;
   const loaded = (image) => image.complete && image.naturalWidth > 0;
+  // A plain <img>, or react-native-web's picture: a background image over a hidden <img> of the same address.
   const pictureDrawn = (holder) => {
-    const picture = holder?.querySelector('div[style*="background-image"]');
-    if (!picture || !onScreen(picture)) return false;
-    const address = /url\("?([^")]+)"?\)/.exec(picture.style.backgroundImage)?.[1];
-    if (!address) return false;
-    const image = [...holder.querySelectorAll('img')].find((candidate) => candidate.src === absolute(address));
-    return image !== undefined && loaded(image);
+    if (!holder) return false;
+    const painted = holder.querySelector('div[style*="background-image"]');
+    if (painted) {
+      if (!onScreen(painted)) return false;
+      const address = /url\("?([^")]+)"?\)/.exec(painted.style.backgroundImage)?.[1];
+      const image = address && [...holder.querySelectorAll('img')].find((one) => one.src === absolute(address));
+      return Boolean(image) && loaded(image);
+    }
+    const image = holder.tagName === 'IMG' ? holder : holder.querySelector('img');
+    return Boolean(image) && onScreen(image) && loaded(image);
   };
   const dashboardDrawn = () => {
     const title = [...document.querySelectorAll('[role="heading"]')].find(
-      (heading) => heading.textContent === 'Veldrana' && textShown(heading),
+      (heading) => heading.textContent === 'Veldrana' && textShown(heading, true),
     );
     if (!title) return false;
     const cards = [...document.querySelectorAll('[data-testid="dashboard-card"]')];
     const holders = [document.querySelector('[data-testid="screen-background"]'), ...cards.slice(1, 4)];
     if (holders.length !== 4 || !holders.every(pictureDrawn)) return false;
     return [...document.images].every((image) => loaded(image) || !onScreen(image));
+  };
+  // A page the build drew says when the app has taken it over; a page the app draws itself is live once its first
+  // render is in (React's props on the header).
+  const isLive = () => {
+    if (document.documentElement.hasAttribute('data-app-live')) return true;
+    if (document.getElementById('root')?.hasAttribute('data-prerendered')) return false;
+    const header = document.querySelector('[data-testid="dashboard-header"]');
+    return Boolean(header) && Object.keys(header).some((key) => key.startsWith('__reactProps'));
   };
   const viewerShown = () => {
     const viewer = document.querySelector('[data-testid="photo-viewer"]');
@@ -247,15 +293,22 @@ function probe({ watchDashboard }) {
   };
   const frame = () => {
     const now = performance.now();
-    if (state.firstText === null && firstTextShown()) state.firstText = now;
+    if (state.firstText === null && shownText(true)) state.firstText = now;
+    // From the first frame with a text on, count the frames that show none, until the start has settled.
+    if (!state.complete) {
+      if (anyTextShown()) sawText = true;
+      else if (sawText) state.textless += 1;
+    }
     if (state.watchDashboard && state.dashboard === null && state.firstText !== null && dashboardDrawn()) {
       state.dashboard = now;
     }
+    if (state.watchDashboard && state.live === null && isLive()) state.live = now;
     if (state.tapAt !== null && state.viewer === null && viewerShown()) state.viewer = now;
-    const waiting =
-      state.firstText === null ||
-      (state.watchDashboard && state.dashboard === null) ||
-      (state.tapAt !== null && state.viewer === null);
+    const marks = state.watchDashboard ? [state.firstText, state.dashboard, state.live] : [state.firstText];
+    if (!state.complete && marks.every((mark) => mark !== null) && now >= Math.max(...marks) + settleMs) {
+      state.complete = true;
+    }
+    const waiting = !state.complete || (state.tapAt !== null && state.viewer === null);
     looping = waiting;
     if (waiting) requestAnimationFrame(frame);
   };
@@ -265,6 +318,12 @@ function probe({ watchDashboard }) {
       requestAnimationFrame(frame);
     }
   };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!state.complete) state.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput && !state.complete) state.cls += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   window.__bench = {
     state,
     armViewer() {
@@ -305,7 +364,7 @@ async function load(browser, target, rate, { viewer = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'en-US' });
   try {
     await stubNetwork(context);
-    await context.addInitScript(probe, { watchDashboard: target.app });
+    await context.addInitScript(probe, { watchDashboard: target.app, settleMs: SETTLE_MS });
     const page = await context.newPage();
     await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test ad' }), async (overlay) => {
       await overlay.getByRole('button', { name: 'Close' }).click();
@@ -326,9 +385,7 @@ async function load(browser, target, rate, { viewer = false } = {}) {
       });
     });
     await page.goto(target.url, { waitUntil: 'commit' });
-    const done = target.app ? 'dashboard' : 'firstText';
-    await page.waitForFunction((key) => window.__bench.state[key] !== null, done, { polling: 100, timeout: 180_000 });
-    const fetched = [...scripts];
+    await page.waitForFunction(() => window.__bench.state.complete, null, { polling: 100, timeout: 180_000 });
     // Chromium reports the first contentful paint a little after the frame that drew it.
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
@@ -339,10 +396,31 @@ async function load(browser, target, rate, { viewer = false } = {}) {
     const marks = await page.evaluate(() => ({
       ...window.__bench.state,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      scriptsDone: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script')
+        .map((entry) => ({ url: entry.name, end: entry.responseEnd })),
     }));
-    const result = { firstText: marks.firstText, fcp: marks.fcp, dashboard: marks.dashboard, scripts: fetched };
+    // The blank app is live, and drawn, with its first text.
+    const drawn = target.app ? marks.dashboard : marks.firstText;
+    const live = target.app ? marks.live : marks.firstText;
+    const arrivedBy = (time) => {
+      const urls = new Set(marks.scriptsDone.filter((entry) => entry.end <= time).map((entry) => entry.url));
+      return scripts.filter((script) => urls.has(script.url));
+    };
+    const result = {
+      firstText: marks.firstText,
+      fcp: marks.fcp,
+      lcp: marks.lcp,
+      dashboard: marks.dashboard,
+      live,
+      cls: marks.cls,
+      textless: marks.textless,
+      scripts: arrivedBy(drawn),
+      scriptsLive: arrivedBy(live),
+    };
     if (viewer) {
-      await page.getByTestId('element-grid').getByRole('button', { name: 'Guten Morgen', exact: true }).click();
+      await page.getByTestId('element-grid').getByRole('link', { name: 'Guten Morgen', exact: true }).click();
       const tile = page.getByRole('button', { name: 'Morgengruß (39)', exact: true });
       await tile.waitFor({ timeout: 60_000 });
       // Let the grid settle (thumbnails, layout), as a person looks before tapping.
@@ -451,10 +529,18 @@ try {
         for (const target of order) {
           const result = await load(browser, target, rate, { viewer: target.app && rate === 4 });
           results[target.name][rate].push(result);
-          if (!bytes[target.name]) bytes[target.name] = await scriptBytes(result.scripts);
+          if (!bytes[target.name]) {
+            bytes[target.name] = {
+              drawn: await scriptBytes(result.scripts),
+              live: await scriptBytes(result.scriptsLive),
+            };
+          }
           line.push(
             `${target.name}: text ${Math.round(result.firstText)}` +
-              (target.app ? `, dashboard ${Math.round(result.dashboard)}` : '') +
+              (target.app
+                ? `, dashboard ${Math.round(result.dashboard)}, live ${Math.round(result.live)}` +
+                  `, CLS ${result.cls.toFixed(3)}, frames without text ${result.textless}`
+                : '') +
               (result.viewer !== undefined
                 ? `, viewer ${result.viewerTimedOut ? 'not shown within ' : ''}${Math.round(result.viewer)}`
                 : ''),
@@ -474,6 +560,8 @@ try {
     rows.push([`first text, CPU ×${rate} (ms)`, ms(appText), ms(blankText), ratio(appText?.median, blankText?.median)]);
     const [appFcp, blankFcp] = [pick('app', rate, 'fcp'), pick('blank', rate, 'fcp')];
     rows.push([`  FCP, CPU ×${rate} (ms)`, ms(appFcp), ms(blankFcp), ratio(appFcp?.median, blankFcp?.median)]);
+    const [appLcp, blankLcp] = [pick('app', rate, 'lcp'), pick('blank', rate, 'lcp')];
+    rows.push([`  LCP, CPU ×${rate} (ms)`, ms(appLcp), ms(blankLcp), ratio(appLcp?.median, blankLcp?.median)]);
     const dashboard = pick('app', rate, 'dashboard');
     rows.push([
       `dashboard drawn, CPU ×${rate} (ms)`,
@@ -481,28 +569,48 @@ try {
       `${ms(blankText)} ¹`,
       ratio(dashboard?.median, blankText?.median),
     ]);
+    const live = pick('app', rate, 'live');
+    rows.push([
+      `first tap works, CPU ×${rate} (ms) ³`,
+      ms(live),
+      `${ms(blankText)} ¹`,
+      ratio(live?.median, blankText?.median),
+    ]);
+    const [appCls, blankCls] = [pick('app', rate, 'cls'), pick('blank', rate, 'cls')];
+    const shifts = (s) => (s ? `${s.median.toFixed(3)} (max ${s.max.toFixed(3)})` : '—');
+    rows.push([`CLS, CPU ×${rate}`, shifts(appCls), shifts(blankCls), '—']);
+    const [appTextless, blankTextless] = [pick('app', rate, 'textless'), pick('blank', rate, 'textless')];
+    const most = (s) => (s ? `${s.median} (max ${s.max})` : '—');
+    rows.push([`frames without text ⁴, CPU ×${rate}`, most(appTextless), most(blankTextless), '—']);
   }
-  const [a, b] = [bytes.app, bytes.blank];
-  rows.push([`JS before drawn: files`, String(a.files), String(b.files), ratio(a.files, b.files)]);
-  for (const [label, key] of [
-    ['raw', 'raw'],
-    ['gzip -9', 'gzip'],
-    ['brotli q11', 'brotli'],
+  for (const [moment, name] of [
+    ['drawn', 'drawn'],
+    ['live', 'live'],
   ]) {
-    rows.push([`JS before drawn: ${label}`, kb(a[key]), kb(b[key]), ratio(a[key], b[key])]);
+    const [a, b] = [bytes.app[name], bytes.blank[name]];
+    rows.push([`JS before ${moment}: files`, String(a.files), String(b.files), ratio(a.files, b.files)]);
+    for (const [label, key] of [
+      ['raw', 'raw'],
+      ['gzip -9', 'gzip'],
+      ['brotli q11', 'brotli'],
+    ]) {
+      rows.push([`JS before ${moment}: ${label}`, kb(a[key]), kb(b[key]), ratio(a[key], b[key])]);
+    }
+    rows.push([
+      `JS before ${moment}: transferred ²`,
+      `${kb(a.transferred)} ${[...a.encodings].join('/')}`,
+      `${kb(b.transferred)} ${[...b.encodings].join('/')}`,
+      ratio(a.transferred, b.transferred),
+    ]);
   }
-  rows.push([
-    `JS before drawn: transferred ²`,
-    `${kb(a.transferred)} ${[...a.encodings].join('/')}`,
-    `${kb(b.transferred)} ${[...b.encodings].join('/')}`,
-    ratio(a.transferred, b.transferred),
-  ]);
   rows.push(['first viewer open, CPU ×4 (ms)', ms(pick('app', 4, 'viewer')), '—', '—']);
   console.log(`\nmedian (min–max) of ${RUNS} loads each\n`);
   console.log(table(rows));
   console.log(
-    "\n¹ the blank app's first text: its whole drawing; the ratio is the app's dashboard against it." +
-      '\n² encoded body bytes sent by serve.mjs, with the Content-Encoding it chose.',
+    "\n¹ the blank app's first text: its whole drawing; the ratio is the app's figure against it." +
+      '\n² encoded body bytes sent by serve.mjs, with the Content-Encoding it chose.' +
+      '\n³ the app has taken over the page the build drew (or drawn its own): taps are handled from here.' +
+      `\n⁴ frames from the first one with a text until ${SETTLE_MS} ms after the last mark, in which no text is shown.`,
   );
 } finally {
   await cleanUp();

@@ -30,10 +30,13 @@ const STYLE = `<style id="start-notice-style">
 /** The notice's id, by which the app removes it. */
 export const NOTICE_ID = 'start-notice';
 
-const NOTICE = `<div id="${NOTICE_ID}" class="start-notice">
-      <div role="alert"><h1>The app could not be started.</h1><p>Check the connection, then try again.</p></div>
+// A region of its own: it shows over the screen the page holds, which has its own main content.
+const NOTICE = `<section id="${NOTICE_ID}" class="start-notice" aria-labelledby="${NOTICE_ID}-title">
+      <div role="alert">
+        <h1 id="${NOTICE_ID}-title">The app could not be started.</h1><p>Check the connection, then try again.</p>
+      </div>
       <a href="">Try again</a>
-    </div>`;
+    </section>`;
 
 export function addStartNotice(exportDir = 'dist') {
   const page = join(exportDir, 'index.html');

@@ -97,7 +97,8 @@ export function CardView({ card, theme, onTap, href }: CardViewProps) {
     >
       {onTap ? (
         <Pressable
-          role="button"
+          // A card with an address is a link to its screen (the browser's); elsewhere it is a button.
+          role={href === undefined ? 'button' : 'link'}
           accessibilityLabel={card.title}
           href={href}
           onPress={onTap}

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useEffectEvent, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
 import type { WebPageProps } from './webPage.types';
 import { followFrameHistory } from './webPageHistory.web';
@@ -7,6 +7,8 @@ export type { WebPageProps };
 
 /** How long the page may take to answer and load before the local error page stands in for it. */
 export const PAGE_ANSWER_BOUND_MS = 15_000;
+
+const subscribeNever = () => () => {};
 
 /**
  * The browser stands in an iframe for the page view. A frame cannot report the navigations inside it, so links in
@@ -18,6 +20,11 @@ export const PAGE_ANSWER_BOUND_MS = 15_000;
 export function WebPage({ url, onFailed }: WebPageProps) {
   const failed = useEffectEvent(onFailed);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const live = useSyncExternalStore(
+    subscribeNever,
+    () => true,
+    () => false,
+  );
   useEffect(() => {
     if (!frame) return;
     let live = true;
@@ -47,6 +54,9 @@ export function WebPage({ url, onFailed }: WebPageProps) {
       history.release();
     };
   }, [url, frame]);
+  // The frame is the live app's own: in a page drawn at build time its load would hold up the page's (and the app's
+  // deferred work), and could end before the app listens for it.
+  if (!live) return null;
   return createElement('iframe', {
     ref: setFrame,
     title: 'Web page',
