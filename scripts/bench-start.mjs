@@ -420,7 +420,10 @@ async function load(browser, target, rate, { viewer = false } = {}) {
       scriptsLive: arrivedBy(live),
     };
     if (viewer) {
-      await page.getByTestId('element-grid').getByRole('link', { name: 'Guten Morgen', exact: true }).click();
+      // The card is a link to the gallery's address (a button in builds before cards had addresses).
+      const grid = page.getByTestId('element-grid');
+      const card = { name: 'Guten Morgen', exact: true };
+      await grid.getByRole('link', card).or(grid.getByRole('button', card)).click();
       const tile = page.getByRole('button', { name: 'Morgengruß (39)', exact: true });
       await tile.waitFor({ timeout: 60_000 });
       // Let the grid settle (thumbnails, layout), as a person looks before tapping.

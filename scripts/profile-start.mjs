@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Where the web start's CPU time goes: a source-mapped web build (error reporting on, web ads off, as bench:start
-// builds it) loaded in fresh headless Chromium contexts at 412×915, sampled by V8's profiler from navigation to the
-// first heading on screen. Each sample's own (self) time is put on the package or app folder its code comes from
+// builds it) loaded in fresh headless Chromium contexts at 412×915, sampled by V8's profiler from navigation until
+// the app is live (it has taken over the page the build drew: <html data-app-live>). Each sample's own (self) time is put on the package or app folder its code comes from
 // (through the bundles' source maps), or on V8's own entries: "(program)" is mostly parsing and compiling,
 // "(garbage collector)", "(idle)". The time of a module's first run that Metro's require shows under @expo/cli
 // (loadModuleImplementation) is the lazy compiling of the module factories it calls: it grows with the number and
@@ -9,7 +9,7 @@
 //
 // Usage: npm run bench:profile -- [--runs 5] [--cpu 1] [--port 8310] [--out dist-profile] [--top 25]
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,6 +38,7 @@ const { SourceMapConsumer } = require('source-map');
 const { serve, parsePort } = await import('./serve.mjs');
 const { expoEnv } = await import('./expo-env.mjs');
 const { finishBuild } = await import('./build-web.mjs');
+const { addStartNotice } = await import('./start-notice.mjs');
 const { loadFindChromium } = await import('./chromium.mjs');
 const port = parsePort(options.port, '--port');
 
@@ -48,21 +49,25 @@ const SETTINGS = {
 
 if (!options['skip-build']) {
   const cli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
-  const code = await new Promise((done) =>
-    spawn(process.execPath, [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
-      cwd: ROOT,
-      env: { ...expoEnv(SETTINGS), METRO_CACHE_NAME: 'dist-profile' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    }).on('exit', done),
-  );
-  if (code !== 0) process.exit(code ?? 1);
+  const env = { ...expoEnv(SETTINGS), METRO_CACHE_NAME: 'dist-profile' };
+  const step = (args) =>
+    new Promise((done) =>
+      spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] }).on('exit', done),
+    );
+  // The export with source maps, then its pages drawn as the build draws them, so that the start is the app's.
+  const exported = await step([cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', out]);
+  if (exported !== 0) process.exit(exported ?? 1);
+  addStartNotice(out);
+  const drawn = await step([join(ROOT, 'scripts', 'prerender.mjs'), out]);
+  if (drawn !== 0) process.exit(drawn ?? 1);
   await finishBuild(out);
 }
 
 // One consumer per script of the build, by its file name.
 const scriptsDir = join(out, '_expo', 'static', 'js', 'web');
 const consumers = new Map();
-for (const name of readdirSync(scriptsDir).filter((file) => file.endsWith('.js'))) {
+// The page's own small scripts (held-taps.mjs) have no map: their time counts as "other scripts".
+for (const name of readdirSync(scriptsDir).filter((file) => existsSync(join(scriptsDir, `${file}.map`)))) {
   const map = JSON.parse(readFileSync(join(scriptsDir, `${name}.map`), 'utf8'));
   consumers.set(name, await new SourceMapConsumer(map));
 }
@@ -88,7 +93,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const totals = new Map();
-let firstText = 0;
+let live = 0;
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
@@ -103,8 +108,8 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.goto(`http://localhost:${port}/`);
-    await page.getByRole('heading').first().waitFor();
-    firstText += (await page.evaluate(() => performance.now())) / RUNS;
+    await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
+    live += (await page.evaluate(() => performance.now())) / RUNS;
     const { profile } = await cdp.send('Profiler.stop');
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
     profile.samples.forEach((id, i) => {
@@ -120,7 +125,7 @@ try {
 
 const busy = [...totals].filter(([place]) => place !== '(idle)').reduce((sum, [, time]) => sum + time, 0);
 console.log(
-  `\nCPU ×${RATE}, mean of ${RUNS} loads: heading shown at ${firstText.toFixed(0)} ms, ` +
+  `\nCPU ×${RATE}, mean of ${RUNS} loads: live at ${live.toFixed(0)} ms, ` +
     `${busy.toFixed(0)} ms busy (self time by where the code comes from):\n`,
 );
 for (const [place, time] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {

@@ -2,9 +2,9 @@ import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 /**
  * A picture scaled to cover its whole parent, centred. The explicit size keeps the picture's own size out of the
- * layout. `priority` is the browser's (CoverImage.web.tsx).
+ * layout.
  */
-export function CoverImage({ source, testID }: { source: ImageSourcePropType; testID?: string; priority?: boolean }) {
+export function CoverImage({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
   return <Image source={source} resizeMode="cover" style={styles.cover} testID={testID} />;
 }
 

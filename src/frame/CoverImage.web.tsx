@@ -14,9 +14,9 @@ function pictureOf(source: ImageSourcePropType): { uri: string; width?: number; 
 /**
  * A picture scaled to cover its whole parent, centred. In the browser it is a plain <img> in the page (with its size),
  * so that a screen drawn at build time shows it before the app runs: the browser fetches it as soon as it reads the
- * page. `priority` asks for it ahead of the page's other pictures (the largest on the first screen).
+ * page, ahead of the app's code and fonts (a screen's backgrounds and cards are what it shows first, and small).
  */
-export function CoverImage(props: { source: ImageSourcePropType; testID?: string; priority?: boolean }) {
+export function CoverImage(props: { source: ImageSourcePropType; testID?: string }) {
   const picture = pictureOf(props.source);
   if (!picture) return null;
   return (
@@ -27,7 +27,7 @@ export function CoverImage(props: { source: ImageSourcePropType; testID?: string
       alt=""
       draggable={false}
       decoding="async"
-      fetchPriority={props.priority ? 'high' : undefined}
+      fetchPriority="high"
       data-testid={props.testID}
       style={COVER}
     />

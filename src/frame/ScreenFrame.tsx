@@ -95,7 +95,7 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
       style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor) }]}
       testID="screen-frame"
     >
-      {background && <CoverImage source={background} testID="screen-background" priority />}
+      {background && <CoverImage source={background} testID="screen-background" />}
       {hasDrawer ? (
         <Drawer
           open={drawer.open}
