@@ -10,6 +10,9 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const FILES = {
   'index.html':
     '<!DOCTYPE html>\n<html lang="en-US">\n  <head>\n    <title>App</title>\n  </head>\n  <body></body>\n</html>\n',
+  // A route's own page and the shell of every other address (prerender.mjs).
+  'about.html': '<!DOCTYPE html><html><body><div id="root" data-prerendered="/about"></div></body></html>\n',
+  'shell.html': '<!DOCTYPE html><html><body><div id="root"></div></body></html>\n',
   [`_expo/static/js/web/index-${HASH}.js`]: 'start();',
   [`_expo/static/js/web/PhotoViewer-${HASH}.js`]: 'viewer();',
   [`assets/assets/fonts/MaterialIcons.app.${HASH}.ttf`]: 'font',
@@ -91,15 +94,20 @@ describe.each([
     expect(html).toContain('<title>App</title>');
   });
 
-  test('the service worker precaches the app shell, not the pictures, and loads nothing from elsewhere', () => {
+  test('the service worker precaches the pages, the code and the fonts, not the pictures, and loads nothing from elsewhere', () => {
     const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
     const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]).sort();
     expect(precached).toEqual([
       `_expo/static/js/web/PhotoViewer-${HASH}.js`,
       `_expo/static/js/web/index-${HASH}.js`,
+      'about.html',
       `assets/assets/fonts/MaterialIcons.app.${HASH}.ttf`,
       'index.html',
+      'shell.html',
     ]);
+    // An address without a page of its own gets the shell; a route's address finds its page (clean URLs).
+    expect(worker).toContain('"/shell.html"');
+    expect(worker).not.toContain('"/index.html"');
     // Workbox's runtime is inlined: the worker imports no script.
     expect(worker).not.toContain('importScripts');
     // Every picture of the build has room in the pictures' cache (at least 200).

@@ -9,7 +9,7 @@ import { readSettings } from '../core/settingsSchema';
 import { ScreenErrorBoundary } from '../frame/ScreenErrorBoundary';
 import { captureException } from '../platform/errorReporting';
 import { Root } from './Root';
-import { routeTable, screenEntry } from './routes';
+import { routeOpenedAt, routeTable, screenEntry } from './routes';
 
 let mockViewerFails = false;
 jest.mock('../gallery/PhotoViewerScreen', () => ({
@@ -42,6 +42,16 @@ describe('routes', () => {
     expect(screenEntry(current, morning)).toBe(morning);
     const renamed = { ...morning, activity: { ...morning.activity, title: 'Renamed' } };
     expect(screenEntry({ ...config, activities: [renamed] } as AppConfig, morning)).toBe(renamed);
+  });
+
+  it.each([
+    ['/', '/dashboard_1622040686_d966ff4d34'],
+    ['/about', '/about'],
+    ['/photogallery_1622042093_7f33b40d9e?from=link', '/photogallery_1622042093_7f33b40d9e'],
+    ['/photo-viewer?galleryRoute=%2Fphotogallery_1622042093_7f33b40d9e&index=3', 'photo-viewer'],
+    ['/no-such-screen', '/dashboard_1622040686_d966ff4d34'],
+  ])('opened at %s, the app shows %s on top', (address, route) => {
+    expect(routeOpenedAt(config, address)).toBe(route);
   });
 
   it('opens the dashboard first', async () => {
