@@ -105,7 +105,9 @@ try {
   const url = new URL(options.path, running.url).href;
   console.log(`Lighthouse (default mobile) on ${url}, ${RUNS} runs, Chromium ${await browser.version()}`);
   for (let run = 0; run < RUNS; run++) {
-    const page = await browser.newPage();
+    // A context of its own each run: nothing kept from the last (the service worker, its caches).
+    const context = await browser.createBrowserContext();
+    const page = await context.newPage();
     await page.setRequestInterception(true);
     page.on('request', (request) => {
       if (isLocal(request.url())) return void request.continue();
@@ -123,12 +125,13 @@ try {
       undefined,
       page,
     );
-    await page.close();
+    await context.close();
     const { categories, audits, runtimeError, runWarnings } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse failed: ${runtimeError.code} ${runtimeError.message}`);
     const figures = {
       ...Object.fromEntries(CATEGORIES.map((id) => [id, Math.round((categories[id]?.score ?? 0) * 100)])),
       ...Object.fromEntries(METRICS.map(([id]) => [id, audits[id]?.numericValue ?? null])),
+      observed: audits.metrics?.details?.items?.[0] ?? {},
       lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
       failed: Object.values(audits)
         .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative')
@@ -140,6 +143,11 @@ try {
     console.log(`run ${run + 1}: ${scores}\n       ${metrics}`);
     if (figures.failed.length > 0) console.log(`       below 90: ${figures.failed.join(', ')}`);
     if (figures.lcpElement) console.log(`       LCP element: ${figures.lcpElement}`);
+    const seen = figures.observed;
+    console.log(
+      `       observed unthrottled: FCP ${format(seen.observedFirstContentfulPaint, 'ms')}, ` +
+        `LCP ${format(seen.observedLargestContentfulPaint, 'ms')}, load ${format(seen.observedLoad, 'ms')}`,
+    );
     const tasks = audits['long-tasks']?.details?.items ?? [];
     const short = (address) => String(address).replace(running.url, '/').slice(0, 60);
     console.log(

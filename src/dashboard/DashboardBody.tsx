@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { Suspense, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -99,7 +99,11 @@ export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyPro
             >
               {/* The header lies over the top of the view; the first element begins just below it. */}
               <View style={{ height: headerHeight }} />
-              <ElementGrid elements={elements} theme={elementsTheme} />
+              {/* A part of its own where the app takes over a page drawn ahead (the browser's): the app bar is live
+                  first, and a tap on a card makes its part live at once. Nothing in it waits on anything. */}
+              <Suspense fallback={null}>
+                <ElementGrid elements={elements} theme={elementsTheme} />
+              </Suspense>
             </Animated.ScrollView>
           </SearchCrossFade>
         </View>

@@ -1,7 +1,7 @@
 // Expo's own start-up work for the web (its polyfills and the loader of the app's code chunks) comes with the package.
 import 'expo';
 
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { AppRegistry } from 'react-native';
 
 import type { AppComponent, Prerendered } from './appRoot.types';
@@ -17,9 +17,12 @@ export const LIVE_ATTRIBUTE = 'data-app-live';
 /** The page's notice for a start that never comes (scripts/start-notice.mjs): it goes once the app is live. */
 const START_NOTICE_ID = 'start-notice';
 
-/** Marks the page live once the app's first render is on screen (taken over or drawn anew): call it in the root. */
+/**
+ * Marks the page live as soon as the app's first render is in the page (taken over or drawn anew): call it in the
+ * root. In the same task as that render, so that a held tap is replayed before anything else runs.
+ */
 export function useMarkLive(): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     document.getElementById(START_NOTICE_ID)?.remove();
     document.documentElement.setAttribute(LIVE_ATTRIBUTE, '');
   }, []);
