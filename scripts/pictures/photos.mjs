@@ -242,32 +242,22 @@ function listFolder(folder, label) {
   return { files: files.filter((name) => !sidecars.includes(name)), sidecar: sidecars[0] ?? null };
 }
 
-/**
- * Imports the photos of `folder`. Options: `out` (full pictures and share copies), `thumbnailsOut` (squares; default
- * `out`), `longEdge` (2560), `thumbnailSizes` ([256, 640]), `maxMegapixels` (100), `share` (true: a JPEG copy),
- * `order` ("name" or "date"), `titleWord` (titles "word (n)"), `focus` ({ file: [x, y] }), `cacheDir`, `skipBad`,
- * `concurrency`, `onProgress({ done, total })`, `label` (how messages name the folder).
- * Resolves to `{ photos, skipped, stats }`, the photos in gallery order; rejects with a PhotoImportError.
- */
-export async function importPhotos(options) {
-  const o = checkedOptions(options);
-  const started = performance.now();
-  const { files, sidecar: sidecarName } = listFolder(o.folder, o.label);
-  const problems = [];
-  const named = (file) => `${o.label}/${file}`;
-
-  let sidecar = null;
-  if (sidecarName) {
-    try {
-      sidecar = parseSidecar(sidecarName, readFileSync(path.join(o.folder, sidecarName), 'utf8'));
-    } catch (error) {
-      throw new PhotoImportError([{ file: named(sidecarName), reason: error.message }]);
-    }
+/** The sidecar's entries, or null without one; a sidecar that cannot be read fails the import. */
+function readSidecar(o, name) {
+  if (!name) return null;
+  try {
+    return parseSidecar(name, readFileSync(path.join(o.folder, name), 'utf8'));
+  } catch (error) {
+    throw new PhotoImportError([{ file: `${o.label}/${name}`, reason: error.message }]);
   }
-  if (files.length === 0) throw new PhotoImportError([{ file: o.label, reason: 'holds no photos' }]);
+}
 
-  const cache = new PhotoCache(o.cacheDir);
-  const settingsOf = (file) =>
+/**
+ * What is known without decoding a picture: empty files, files with the same bytes as an earlier one, files whose
+ * outputs would be named like an earlier one's. The others are candidates, each with its cache key.
+ */
+function screen(o, files, cache) {
+  const settings = (file) =>
     sha256(
       JSON.stringify({
         v: PIPELINE_VERSION,
@@ -277,82 +267,63 @@ export async function importPhotos(options) {
         focus: o.focus[file] ?? null,
       }),
     ).slice(0, 16);
-
-  // First what is known without decoding: empty files, same contents, same output names.
   const candidates = [];
+  const problems = [];
   const byHash = new Map();
   const byStem = new Map();
   for (const file of files) {
     const full = path.join(o.folder, file);
     const stat = statSync(full);
+    const stem = outputStem(file);
+    const refuse = (reason) => problems.push({ file: `${o.label}/${file}`, reason });
     if (stat.size === 0) {
-      problems.push({ file: named(file), reason: 'is empty (0 bytes)' });
+      refuse('is empty (0 bytes)');
       continue;
     }
     const { hash } = cache.hashOf(full, stat);
-    const stem = outputStem(file);
-    if (byHash.has(hash)) {
-      problems.push({ file: named(file), reason: `is the same picture as ${byHash.get(hash)}` });
-      continue;
-    }
-    if (!stem) {
-      problems.push({ file: named(file), reason: 'has no letter or digit in its name to name its outputs by' });
-      continue;
-    }
-    if (byStem.has(stem)) {
-      problems.push({
-        file: named(file),
-        reason: `would be written as "${stem}", like ${byStem.get(stem)}: rename one of them`,
-      });
-      continue;
-    }
-    byHash.set(hash, file);
-    byStem.set(stem, file);
-    candidates.push({ file, full, hash, stem, key: `${hash.slice(0, 32)}-${settingsOf(file)}` });
-  }
-  for (const entry of sidecar ?? []) {
-    if (!files.includes(entry.file)) {
-      problems.push({ file: named(sidecarName), reason: `${entry.where}: no photo ${entry.file} in the folder` });
+    if (byHash.has(hash)) refuse(`is the same picture as ${byHash.get(hash)}`);
+    else if (!stem) refuse('has no letter or digit in its name to name its outputs by');
+    else if (byStem.has(stem)) refuse(`would be written as "${stem}", like ${byStem.get(stem)}: rename one of them`);
+    else {
+      byHash.set(hash, file);
+      byStem.set(stem, file);
+      candidates.push({ file, full, hash, stem, key: `${hash.slice(0, 32)}-${settings(file)}` });
     }
   }
+  return { candidates, problems };
+}
 
-  // Then the pictures: from the cache, or made.
+/** Each candidate's outputs: from the cache, or made (and kept there); a picture that cannot be made is a problem. */
+async function makePictures(o, candidates, cache) {
+  const ready = [];
+  const problems = [];
   let done = 0;
   let made = 0;
-  const ready = [];
   await eachLimited(candidates, o.concurrency, async (candidate) => {
     let meta = cache.lookUp(candidate.key);
     if (!meta) {
+      const refuse = (reason) => problems.push({ file: `${o.label}/${candidate.file}`, reason });
       const bytes = readFileSync(candidate.full);
       const refused = await inspect(candidate.file, bytes, o);
-      if (refused) problems.push({ file: named(candidate.file), reason: refused.reason });
+      if (refused) refuse(refused.reason);
       else {
         try {
           const { outputs, details } = await render(bytes, { ...o, focus: o.focus[candidate.file] });
           meta = cache.store(candidate.key, outputs, details);
           made++;
         } catch (error) {
-          problems.push({
-            file: named(candidate.file),
-            reason: `could not be read: it is damaged or cut short (${decoderReason(error)})`,
-          });
+          refuse(`could not be read: it is damaged or cut short (${decoderReason(error)})`);
         }
       }
     }
     if (meta) ready.push({ ...candidate, meta });
     o.onProgress?.({ done: ++done, total: candidates.length });
   });
+  return { ready, problems, made };
+}
 
-  problems.sort((a, b) => naturalCompare(a.file, b.file));
-  if (problems.length > 0 && !o.skipBad) {
-    cache.save({ prune: false });
-    throw new PhotoImportError(problems);
-  }
-
-  const arranged = arrangePhotos(
-    ready.map((photo) => ({ ...photo, takenAt: photo.meta.takenAt })),
-    { order: o.order, titleWord: o.titleWord, sidecar },
-  );
+/** Puts each photo's outputs in place (those that are there from the last time stay); the photos as returned. */
+function placeOutputs(o, arranged, cache) {
   let copied = 0;
   const photos = arranged.map(({ file, full, hash, stem, key, meta, title }) => {
     const put = (role, dest) => {
@@ -377,12 +348,87 @@ export async function importPhotos(options) {
       })),
     };
   });
+  return { photos, copied };
+}
+
+/**
+ * Imports the photos of `folder`. Options: `out` (full pictures and share copies), `thumbnailsOut` (squares; default
+ * `out`), `longEdge` (2560), `thumbnailSizes` ([256, 640]), `maxMegapixels` (100), `share` (true: a JPEG copy),
+ * `order` ("name" or "date"), `titleWord` (titles "word (n)"), `focus` ({ file: [x, y] }), `cacheDir`, `skipBad`,
+ * `concurrency`, `onProgress({ done, total })`, `label` (how messages name the folder).
+ * Resolves to `{ photos, skipped, stats }`, the photos in gallery order, each `{ file, source, hash, title, takenAt,
+ * width, height, thumbhash, crop, full, shareFile, thumbnails: [{ size, file }] }` (absolute paths); rejects with a
+ * PhotoImportError.
+ */
+export async function importPhotos(options) {
+  const o = checkedOptions(options);
+  const started = performance.now();
+  const { files, sidecar: sidecarName } = listFolder(o.folder, o.label);
+  const sidecar = readSidecar(o, sidecarName);
+  if (files.length === 0) throw new PhotoImportError([{ file: o.label, reason: 'holds no photos' }]);
+
+  const cache = new PhotoCache(o.cacheDir);
+  const screened = screen(o, files, cache);
+  const unlisted = (sidecar ?? [])
+    .filter((entry) => !files.includes(entry.file))
+    .map((entry) => ({
+      file: `${o.label}/${sidecarName}`,
+      reason: `${entry.where}: no photo ${entry.file} in the folder`,
+    }));
+  const { ready, problems: unmade, made } = await makePictures(o, screened.candidates, cache);
+  const problems = [...screened.problems, ...unlisted, ...unmade].sort((a, b) => naturalCompare(a.file, b.file));
+  if (problems.length > 0 && !o.skipBad) {
+    cache.save({ prune: false });
+    throw new PhotoImportError(problems);
+  }
+
+  const arranged = arrangePhotos(
+    ready.map((photo) => ({ ...photo, takenAt: photo.meta.takenAt })),
+    { order: o.order, titleWord: o.titleWord, sidecar },
+  );
+  const { photos, copied } = placeOutputs(o, arranged, cache);
   cache.save({ prune: true });
   return {
     photos,
     skipped: problems,
     stats: { photos: photos.length, made, fromCache: photos.length - made, copied, ms: performance.now() - started },
   };
+}
+
+/**
+ * One photo as pixels, for a picture drawn from it (a background, a card, an icon): upright, in sRGB, RGBA, its long
+ * edge capped at `longEdge`, and the point a crop should keep (the focus point given, else where sharp's attention
+ * is), as shares of the width and height. Rejects with a PhotoImportError naming the file (as `label`) and why.
+ */
+export async function loadPhoto(
+  file,
+  { label = file, longEdge = 2048, focus = null, maxMegapixels = DEFAULTS.maxMegapixels } = {},
+) {
+  let bytes;
+  try {
+    bytes = readFileSync(file);
+  } catch (error) {
+    throw new PhotoImportError([{ file: label, reason: error.code === 'ENOENT' ? 'no such file' : error.message }]);
+  }
+  const refused = await inspect(file, bytes, { maxMegapixels });
+  if (refused) throw new PhotoImportError([{ file: label, reason: refused.reason }]);
+  try {
+    const { data, info } = await sharp(bytes, { failOn: 'error', autoOrient: true, limitInputPixels: false })
+      .resize({ width: longEdge, height: longEdge, fit: 'inside', withoutEnlargement: true })
+      .toColourspace('srgb')
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const { width, height } = info;
+    const picture = () => sharp(data, { raw: { width, height, channels: 4 } });
+    const square = await squareOf(picture, width, height, focus);
+    const centre = focus ?? [(square.left + square.side / 2) / width, (square.top + square.side / 2) / height];
+    return { data, width, height, centre };
+  } catch (error) {
+    throw new PhotoImportError([
+      { file: label, reason: `could not be read: it is damaged or cut short (${decoderReason(error)})` },
+    ]);
+  }
 }
 
 /**

@@ -233,6 +233,13 @@ describe('a folder of photos in every readable form', () => {
   });
 
   it('leaves no metadata in any output: no EXIF, XMP or ICC, nothing that names the camera, place or owner', async () => {
+    // The photos carry it all (but the GIF, which has no room for it).
+    const carried = CASES.filter(([file]) => {
+      const bytes = readFileSync(join(folder(), file));
+      return IDENTIFYING.some((text) => bytes.includes(text)) || bytes.includes('ICC_PROFILE');
+    });
+    expect(carried).toHaveLength(CASES.length - 1);
+    expect((await exifr.parse(join(folder(), 'turned right.jpg'))).latitude).toBeCloseTo(47.42, 2);
     const outputs = first.photos!.flatMap((photo) => [
       photo.full,
       photo.shareFile,
