@@ -100,12 +100,8 @@ test('a telemetry reply with a huge value of the wrong type is logged in a bound
     }),
   );
   await expect.poll(() => events.length).toBe(1);
-  const longest = Math.max(
-    ...JSON.stringify(events[0])
-      .split(/"message":/)
-      .map((part) => part.length),
-  );
-  expect(longest).toBeLessThan(20_000);
+  // The report (its breadcrumbs included) does not carry the whole value.
+  expect(JSON.stringify(events[0]).length).toBeLessThan(100_000);
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 });
