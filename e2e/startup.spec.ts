@@ -92,7 +92,7 @@ test('a telemetry reply with a huge value of the wrong type is logged in a bound
   const failed = page.waitForEvent('console', (message) => message.text().startsWith('Ping failed -> '));
   await page.goto('/');
   const line = (await failed).text();
-  expect(line.length).toBeLessThan(2_100);
+  expect(line.length).toBeLessThan(4_100);
   expect(line).toMatch(/more characters\)$/);
   await page.evaluate(() =>
     setTimeout(() => {

@@ -11,7 +11,7 @@ const consoleHook: DebugMessageHook = (message) => console.log(message);
 let debugMessageHook: DebugMessageHook = consoleHook;
 
 /** The longest log line; a longer one (a whole reply, say) is cut, and says how much was left out. */
-export const MAX_LOG_LINE = 2_000;
+export const MAX_LOG_LINE = 4_000;
 
 /** `line`, cut to MAX_LOG_LINE characters where it is longer, never between the halves of a surrogate pair. */
 export function boundedLine(line: string): string {
