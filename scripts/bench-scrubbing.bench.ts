@@ -14,8 +14,9 @@ test('scrubbing long lines', () => {
   for (const length of [120_000, 1_000_000, 5_000_000]) {
     for (const [name, unit] of [
       ['letters', 'a'],
+      ['dotted', 'a.'],
       ['separators', 'a://'],
-      ['addresses', 'https://x '],
+      ['addresses', 'https://x'],
     ] as const) {
       const text = `${unit.repeat(Math.ceil(length / unit.length))} ${PING}`;
       const start = nowMs();

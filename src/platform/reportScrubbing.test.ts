@@ -73,7 +73,12 @@ describe('report scrubbing', () => {
 
   it('reads a long line once: a reply of letters, or of separators, with an address at its end', () => {
     // Each of these kept the former pattern busy for seconds; they must be done well within a test's time.
-    for (const filler of ['a'.repeat(200_000), 'a://'.repeat(50_000), 'https://x'.repeat(20_000)]) {
+    for (const filler of [
+      'a.'.repeat(100_000),
+      'a-'.repeat(100_000),
+      'a://'.repeat(50_000),
+      'https://x'.repeat(20_000),
+    ]) {
       const scrubbed = scrubQueryValues(`${filler} ${PING}`, HOSTS);
       expect(scrubbed.endsWith('app_key=[Filtered]&v=[Filtered]')).toBe(true);
     }
