@@ -231,6 +231,7 @@ describe('ping reply', () => {
     ['"interstitialDelay"', { body: '{"interstitialDelay":30000}' }, { interval: 30000 }],
     ['"interstitialDelay" 0', { body: '{"interstitialDelay":0}' }, { interval: 0 }],
     ['a splash pair', { body: `{${SPLASH}}` }, { splashes: [2000] }],
+    ['a splash pair of one value', { body: '{"splashDelayMin":1500,"splashDelayMax":1500}' }, { splashes: [1500] }],
     [
       'every member',
       { body: `{"isEnabled":false,"interstitialDelay":5,${SPLASH}}` },
