@@ -57,7 +57,9 @@ export function Snack({ theme, text, tone, duration, onDismiss, action, wrapperS
       wrapperStyle={wrapperStyle}
       accessibilityLiveRegion="none"
     >
-      <Text style={[theme.textTheme.bodyText2, { color: toCss(colors.text) }]}>{text}</Text>
+      <Text style={[theme.textTheme.bodyText2, { color: toCss(colors.text) }]} testID="snack-bar">
+        {text}
+      </Text>
     </Snackbar>
   );
 }
