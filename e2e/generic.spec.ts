@@ -218,6 +218,13 @@ test('the search: Search in the app bar opens it, results are told, one opens, a
   await expect(field).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(address);
+
+  // Closed by its own button, the bar gives the keyboard focus back to Search.
+  await search.click();
+  await expect(field).toBeFocused();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(field).toHaveCount(0);
+  await expect(search).toBeFocused();
 });
 
 test('under forced colours the focus ring stays, and card lines drawn transparent stay unseen', async ({ page }) => {

@@ -118,6 +118,24 @@ export function returnFocus(view: View | null, mark: FocusMark | null): void {
   (kept ? mark : focusables(element)[0])?.focus({ preventScroll: true });
 }
 
+/** Where the keyboard focus is now: the focused element, or null when it is on nothing but the page. */
+export function focusNow(): FocusMark | null {
+  const at = document.activeElement;
+  return at instanceof HTMLElement && at !== document.body ? at : null;
+}
+
+/**
+ * Gives the keyboard focus back to `mark` (where it was before the part `leaving` took it) as that part goes, unless
+ * the focus has moved on to something else in sight meanwhile.
+ */
+export function focusBack(mark: FocusMark | null, leaving: View | null): void {
+  const at = document.activeElement;
+  const part = elementOf(leaving);
+  const elsewhere = at instanceof HTMLElement && at !== document.body && !part?.contains(at);
+  if (elsewhere && inSight(at) && !at.closest('[inert]')) return;
+  if (mark instanceof HTMLElement && inSight(mark) && !mark.closest('[inert]')) mark.focus({ preventScroll: true });
+}
+
 /** Moves the keyboard focus to a view without scrolling it into view. */
 export function focusView(view: View | null): void {
   elementOf(view)?.focus({ preventScroll: true });

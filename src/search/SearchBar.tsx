@@ -1,9 +1,10 @@
 import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppConfig } from '../core/ConfigScope';
 import { holdBrowserBack } from '../platform/browserBack';
+import { focusBack, type FocusMark, focusNow } from '../platform/focus';
 import { useContainerWidth } from '../platform/layout';
 import { useMotion } from '../platform/motion';
 import { CONTRAST, toCss, withOpacity } from '../theme/colors';
@@ -45,6 +46,8 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
   const [present, setPresent] = useState(open);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const motion = useMotion();
+  const opener = useRef<FocusMark | null>(null);
+  const bar = useRef<View>(null);
 
   useEffect(() => {
     const changed = (query: string) => {
@@ -70,7 +73,13 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
       useNativeDriver: false,
     });
     // Focus waits for the field to be fully revealed: a field focused while partly clipped would scroll the screen.
-    if (!open) state.focus.blur();
+    // Closed, the bar gives the keyboard focus back to where it was when the bar opened (its Search button).
+    if (open) opener.current = focusNow();
+    else {
+      state.focus.blur();
+      focusBack(opener.current, bar.current);
+      opener.current = null;
+    }
     animation.start(({ finished }) => {
       if (!finished) return;
       if (open) state.focus.focus();
@@ -100,6 +109,7 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
 
   return (
     <Animated.View
+      ref={bar}
       testID="search-bar"
       style={[styles.reveal, { height, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
     >
