@@ -87,8 +87,11 @@ test('every dashboard card opens its screen', async ({ page }) => {
   }
 });
 
-test('a gallery opens a picture in the viewer, and back returns to the grid and the start screen', async ({ page }) => {
-  let gallery: string | undefined;
+/**
+ * Opens the record's first gallery (the first drawer entry whose screen is a grid); answers its label, its first
+ * picture's and its address.
+ */
+async function openFirstGallery(page: Page): Promise<{ gallery: string; picture: string; address: string }> {
   for (const entry of await drawerEntries(page)) {
     await start(page);
     await openDrawer(page);
@@ -97,18 +100,22 @@ test('a gallery opens a picture in the viewer, and back returns to the grid and 
     // A screen's body may still be on its way (a chunk of its own): wait for it before telling its kind.
     await expect(page.getByTestId('screen-body-waiting')).toHaveCount(0);
     if (await page.getByTestId('galleryPhotosGridView').isVisible()) {
-      gallery = entry;
-      break;
+      const tile = page.getByTestId('galleryPhotosGridView').getByRole('button').first();
+      return { gallery: entry, picture: (await tile.getAttribute('aria-label')) ?? '', address: page.url() };
     }
   }
-  expect(gallery).toBeDefined();
+  throw new Error('No drawer entry opens a gallery.');
+}
+
+test('a gallery opens a picture in the viewer, and back returns to the grid and the start screen', async ({ page }) => {
+  const { gallery } = await openFirstGallery(page);
   const firstTile = page.getByTestId('galleryPhotosGridView').getByRole('button').first();
   const picture = (await firstTile.getAttribute('aria-label')) ?? '';
   await firstTile.click();
   await expect(screenTitle(page, picture)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await back(page).click();
-  await expect(screenTitle(page, gallery ?? '')).toBeVisible();
+  await expect(screenTitle(page, gallery)).toBeVisible();
   await back(page).click();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 });
@@ -128,23 +135,6 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** What the screen reader was last told through the app's live region. */
 const told = (page: Page) => page.getByTestId('live-region');
 
-/** The labels of the record's galleries (drawer entries whose screen is a grid), each with its first picture's. */
-async function galleriesOf(page: Page): Promise<{ gallery: string; picture: string; address: string }[]> {
-  const found = [];
-  for (const entry of await drawerEntries(page)) {
-    await start(page);
-    await openDrawer(page);
-    await drawer(page).getByRole('button', { name: entry, exact: true }).click();
-    await expect(screenTitle(page, entry)).toBeVisible();
-    await expect(page.getByTestId('screen-body-waiting')).toHaveCount(0);
-    const tile = page.getByTestId('galleryPhotosGridView').getByRole('button').first();
-    if (!(await page.getByTestId('galleryPhotosGridView').isVisible())) continue;
-    found.push({ gallery: entry, picture: (await tile.getAttribute('aria-label')) ?? '', address: page.url() });
-  }
-  expect(found.length).toBeGreaterThan(0);
-  return found;
-}
-
 test.describe('what a screen reader is told', () => {
   test.use({ reducedMotion: 'reduce' });
 
@@ -158,7 +148,7 @@ test.describe('what a screen reader is told', () => {
   });
 
   test('the viewer tells each picture it turns to, with its place', async ({ page }) => {
-    const { address } = (await galleriesOf(page))[0]!;
+    const { address } = await openFirstGallery(page);
     await page.goto(address);
     const tiles = page.getByTestId('galleryPhotosGridView').getByRole('button');
     const second = (await tiles.nth(1).getAttribute('aria-label')) ?? '';
@@ -170,7 +160,7 @@ test.describe('what a screen reader is told', () => {
   });
 
   test('a snack bar is told: pictures of the grid that could not be loaded', async ({ page }) => {
-    const { address } = (await galleriesOf(page))[0]!;
+    const { address } = await openFirstGallery(page);
     await page.route('**/thumbnails/**', (route) => route.abort('internetdisconnected'));
     await page.goto(address);
     const snack = page.getByTestId('snack-bar');
@@ -185,7 +175,7 @@ test('the search: Search in the app bar opens it, results are told, one opens, a
   await start(page);
   const search = page.getByRole('banner').getByRole('button', { name: 'Search', exact: true });
   test.skip((await search.count()) === 0, 'The record gives this app no Search action.');
-  const { gallery, picture } = (await galleriesOf(page))[0]!;
+  const { gallery, picture } = await openFirstGallery(page);
   await start(page);
   const address = new URL(page.url()).pathname;
   await search.click();
@@ -291,7 +281,7 @@ test.describe('small items', () => {
   });
 
   test('the viewer\'s "Try again" for a picture that could not be loaded is at least 48 by 48', async ({ page }) => {
-    const { address } = (await galleriesOf(page))[0]!;
+    const { address } = await openFirstGallery(page);
     await page.route(/\.(png|jpe?g|webp)(\?.*)?$/i, (route) =>
       route.request().url().includes('/thumbnails/') ? route.fallback() : route.abort('internetdisconnected'),
     );
