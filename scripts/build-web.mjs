@@ -14,10 +14,10 @@
 // never meets a cache filled with the old one.
 //
 // After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs), the
-// notice for a start that never comes (start-notice.mjs) and the web app's manifest (web-app.mjs); then the app's
-// screens are drawn into the pages made from it (prerender.mjs: index.html, a page per route, the shell), the
-// service worker is written (web-app.mjs; last, as it precaches the final pages), and every compressible file gets a
-// brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
+// notice for a start that never comes (start-notice.mjs), the favicon (favicon.mjs) and the web app's manifest
+// (web-app.mjs); then the app's screens are drawn into the pages made from it (prerender.mjs: index.html, a page per
+// route, the shell), the service worker is written (web-app.mjs; last, as it precaches the final pages), and every
+// compressible file gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
@@ -30,6 +30,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
+import { writeFavicon } from './favicon.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { describeRecord } from './record-description.mjs';
 import { COMPRESSIBLE } from './serve.mjs';
@@ -60,6 +61,7 @@ const SOURCE_FILES = [
   'scripts/csp.mjs',
   'scripts/describe-record.cjs',
   'scripts/expo-env.mjs',
+  'scripts/favicon.mjs',
   'scripts/held-taps.mjs',
   'scripts/preload-fonts.mjs',
   'scripts/prerender.mjs',
@@ -354,6 +356,7 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   writeContentSecurityPolicy(out, record);
   preloadFonts(out);
   addStartNotice(out);
+  await writeFavicon(out, record);
   const manifest = writeManifest(out, record);
   // In a process of its own: it runs Metro again, which reads the settings from the environment, as the export did.
   const prerendered = await run(process.execPath, [join(ROOT, 'scripts', 'prerender.mjs'), out], {

@@ -7,7 +7,7 @@ import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { useContainerWidth } from '../platform/layout';
 import { linkTo } from '../platform/links';
-import { toCss } from '../theme/colors';
+import { isTransparentCss, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
 /** Smallest height of the box behind a card's two text lines. */
@@ -54,6 +54,16 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
   color: toCss(theme.scheme.onSurface),
 });
 
+/** A card's name holds every text it shows, the subtitle too. */
+export const cardName = ({ title, subtitle }: Pick<CardContent, 'title' | 'subtitle'>) =>
+  subtitle.trim() === '' ? title : `${title}, ${subtitle}`;
+
+/**
+ * A line drawn in a transparent colour is unseen, also where forced colours (a high-contrast mode) would recolour
+ * its text over the card's picture; it is still read.
+ */
+const unseen = (style: TextStyle) => isTransparentCss(style.color) && styles.unseen;
+
 interface CardViewProps {
   readonly card: CardContent;
   readonly theme: AppTheme;
@@ -73,9 +83,9 @@ export function CardView({ card, theme, onTap, href }: CardViewProps) {
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={titleStyle}>{card.title}</Text>
+          <Text style={[titleStyle, unseen(titleStyle)]}>{card.title}</Text>
           <View style={styles.lineGap} />
-          <Text style={subtitleStyle}>{card.subtitle}</Text>
+          <Text style={[subtitleStyle, unseen(subtitleStyle)]}>{card.subtitle}</Text>
         </View>
       </View>
     </>
@@ -99,7 +109,7 @@ export function CardView({ card, theme, onTap, href }: CardViewProps) {
         <Pressable
           // A card with an address is a link to its screen (the browser's); elsewhere it is a button.
           role={href === undefined ? 'button' : 'link'}
-          accessibilityLabel={card.title}
+          accessibilityLabel={cardName(card)}
           href={href}
           onPress={onTap}
           android_ripple={{ foreground: true }}
@@ -173,5 +183,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   lineGap: { height: 2.5 },
+  unseen: { opacity: 0 },
   groupColumn: { alignItems: 'flex-start' },
 });

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { CoverImageProps } from './CoverImage.types';
+
 /** The address and size of a bundled picture (a module number) or of a picture given by address. */
 function pictureOf(source: ImageSourcePropType): { uri: string; width?: number; height?: number } | null {
   if (typeof source === 'number') {
@@ -16,7 +18,7 @@ function pictureOf(source: ImageSourcePropType): { uri: string; width?: number; 
  * so that a screen drawn at build time shows it before the app runs: the browser fetches it as soon as it reads the
  * page, ahead of the app's code and fonts (a screen's backgrounds and cards are what it shows first, and small).
  */
-export function CoverImage(props: { source: ImageSourcePropType; testID?: string }) {
+export function CoverImage(props: CoverImageProps) {
   const picture = pictureOf(props.source);
   if (!picture) return null;
   return (

@@ -6,3 +6,9 @@ export interface LinkProps {
   readonly href?: string;
   readonly onPress: (event: GestureResponderEvent) => void;
 }
+
+/** What both twins of links export. */
+export interface LinksModule {
+  /** A pressable's props that make it a link to `address`, opening its screen in the app with `open`. */
+  readonly linkTo: (address: string, open: () => void) => LinkProps;
+}
