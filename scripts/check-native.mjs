@@ -34,12 +34,16 @@ const NOT_ON_NATIVE = [
   [/^(?!node_modules\/).*\.web\.[cm]?[jt]sx?$/, 'a web twin of our own'],
   [/^node_modules\/react-dom\//, 'react-dom, the browser renderer'],
   [/^node_modules\/react-native-web\//, 'react-native-web, React Native for browsers'],
+  [/^src\/app\/prerender\.tsx$/, "the build's drawing of the web pages"],
 ];
 const NOT_ON_WEB = [
   [/^(?!node_modules\/).*\.(native|android|ios)\.[cm]?[jt]sx?$/, 'a native twin of our own'],
   [/^node_modules\/react-native-google-mobile-ads\//, 'the ad SDK, which has no browser form'],
   [/^node_modules\/react-native-webview\/(?!.*\.web\.[jt]sx?$)/, "react-native-webview's native parts"],
   [/^modules\/wallpaper\//, 'the Android-only wallpaper module'],
+  // The pages are drawn at build time, in Node: the app itself never renders to HTML.
+  [/^src\/app\/prerender\.tsx$/, "the build's drawing of the web pages"],
+  [/^node_modules\/react-dom\/(server|static|cjs\/react-dom-(server|static))/, "react-dom's HTML renderer"],
 ];
 
 // ---------------------------------------------------------------------------
