@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdsHost } from '../ads/AdsHost';
 import type { AppConfig } from '../core/config';
 import { ConfigScope } from '../core/ConfigScope';
+import { documentTitleOf } from '../core/documentTitle';
 import { IS_WEB } from '../platform/constants';
 import { registerNavigationContainer } from '../platform/errorReporting';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -70,7 +71,10 @@ export function Root({ config }: { config: AppConfig }) {
                 ref={navigationRef}
                 theme={themes.navigation}
                 linking={linking}
-                documentTitle={{ formatter: () => config.title }}
+                documentTitle={{
+                  formatter: (options, route) =>
+                    documentTitleOf(config, route?.name ?? config.initialRoute, options?.title as string | undefined),
+                }}
                 onReady={() => {
                   registerNavigationContainer(navigationRef);
                   // The first screen is drawn: in the browser, the offline copy of the app can start when idle.

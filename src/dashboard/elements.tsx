@@ -6,7 +6,7 @@ import { CoverImage } from '../frame/CoverImage';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { useContainerWidth } from '../platform/layout';
-import { toCss } from '../theme/colors';
+import { isInvisibleCss, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
 /** Smallest height of the box behind a card's two text lines. */
@@ -49,6 +49,13 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
   color: toCss(theme.scheme.onSurface),
 });
 
+/**
+ * A line drawn in a fully transparent colour cannot be seen, so screen readers pass over it too (a tappable card is
+ * named by its title as a button all the same).
+ */
+const unreadWhenInvisible = (style: TextStyle) =>
+  isInvisibleCss(style.color) ? ({ 'aria-hidden': true, importantForAccessibility: 'no' } as const) : {};
+
 export function CardView({ card, theme, onTap }: { card: CardContent; theme: AppTheme; onTap: (() => void) | null }) {
   const { margin, shape } = card;
   const width = useContainerWidth();
@@ -60,9 +67,13 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={titleStyle}>{card.title}</Text>
+          <Text style={titleStyle} {...unreadWhenInvisible(titleStyle)}>
+            {card.title}
+          </Text>
           <View style={styles.lineGap} />
-          <Text style={subtitleStyle}>{card.subtitle}</Text>
+          <Text style={subtitleStyle} {...unreadWhenInvisible(subtitleStyle)}>
+            {card.subtitle}
+          </Text>
         </View>
       </View>
     </>

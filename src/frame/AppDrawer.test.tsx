@@ -16,7 +16,9 @@ describe('AppDrawer', () => {
     );
     const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
     expect(names).toEqual(['Veldrana', 'Guten Morgen', 'Gute Nacht', 'Weitere Apps', 'About']);
-    expect(screen.getByText('..')).toBeTruthy();
+    // The header's title of dots is drawn, but means nothing read aloud.
+    expect(screen.getByText('..', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('..')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Gute Nacht' }));
     expect(onEntry).toHaveBeenCalledWith(config.activities[1]!.activity);

@@ -22,6 +22,12 @@ export function toCss(color: Argb): string {
   return `rgba(${red(color)}, ${green(color)}, ${blue(color)}, ${Number(alpha.toFixed(3))})`;
 }
 
+/** Whether a colour as the styles write it (`toCss`'s form, or "transparent") draws nothing at all. */
+export function isInvisibleCss(color: unknown): boolean {
+  if (typeof color !== 'string') return false;
+  return color.trim() === 'transparent' || /^rgba\(([^,]+,){3}\s*0(\.0*)?\s*\)$/.test(color.trim());
+}
+
 /** Relative luminance (0 to 1) of the colour's RGB channels, as WCAG defines it. */
 export function luminance(color: Argb): number {
   const linear = (channel: number) => {
