@@ -66,6 +66,9 @@ export function DashboardBody({ dashboard, theme, openDrawer, drawerOpen }: Dash
     (fault) => captureException(new Error(fault), { data: dashboard.route }),
   );
   const elementsTheme = useMemo(() => iosCopy(theme), [theme]);
+  // The same grid element on every build of the body, so that opening the drawer (which the header shows) does not
+  // build the cards again.
+  const grid = useMemo(() => <ElementGrid elements={elements} theme={elementsTheme} />, [elements, elementsTheme]);
   const headerHeight = TOOLBAR_HEIGHT + insets.top;
   const elementsRef = useRef<ScrollView>(null);
   // Back on the dashboard, the elements stand where they stood, as soon as they are laid out tall enough again.
@@ -130,7 +133,7 @@ export function DashboardBody({ dashboard, theme, openDrawer, drawerOpen }: Dash
             >
               {/* The header lies over the top of the view; the first element begins just below it. */}
               <View style={{ height: headerHeight }} />
-              <ElementGrid elements={elements} theme={elementsTheme} />
+              {grid}
             </Animated.ScrollView>
           </SearchCrossFade>
         </View>

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -65,6 +65,22 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
   useModalFocus({ active: drawer.open, container: drawerView, onEscape: () => void closeDrawer() });
   const [frameView, setFrameView] = useState<View | null>(null);
   const heading = useRef<Text>(null);
+  const drawerTheme = useMemo(() => drawerThemeOf(theme), [theme]);
+  // Built once it is mounted, and kept: opening the drawer only shows it.
+  const drawerContent = useMemo(
+    () =>
+      drawer.mounted && (
+        <AppDrawer
+          ref={setDrawerView}
+          widthShare={drawerWidthFor(width) / DRAWER_WIDTH}
+          drawer={config.drawer}
+          theme={drawerTheme}
+          onEntry={(target) => operations.switchActivity(target, closeDrawer)}
+          onAbout={() => void closeDrawer().then(operations.openAbout)}
+        />
+      ),
+    [drawer.mounted, width, config.drawer, drawerTheme, operations, closeDrawer],
+  );
   useScreenFocus(frameView, heading);
 
   const content = (
@@ -93,18 +109,7 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
           drawerStyle={[{ width: drawerWidthFor(width) }, motion.reduced && STILL, !drawer.shown && HIDDEN]}
           overlayStyle={motion.reduced ? STILL : undefined}
           layout={width > 0 ? { width, height: 0 } : undefined}
-          renderDrawerContent={() =>
-            drawer.mounted && (
-              <AppDrawer
-                ref={setDrawerView}
-                widthShare={drawerWidthFor(width) / DRAWER_WIDTH}
-                drawer={config.drawer}
-                theme={drawerThemeOf(theme)}
-                onEntry={(target) => operations.switchActivity(target, closeDrawer)}
-                onAbout={() => void closeDrawer().then(operations.openAbout)}
-              />
-            )
-          }
+          renderDrawerContent={() => drawerContent}
         >
           {content}
         </Drawer>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBackKey } from '../navigation/backKey';
 import { holdBrowserBack, type ReleaseBrowserBack } from '../platform/browserBack';
@@ -43,29 +43,30 @@ export function useDrawerState(): DrawerState {
     return () => clearTimeout(timer);
   }, [open, motion]);
 
-  const letGo = () => {
+  // Stable, so that what is built with them (the drawer's content) need not be built again on every open.
+  const letGo = useCallback(() => {
     const release = hold.current;
     hold.current = null;
     return release ? release() : Promise.resolve();
-  };
-  useEffect(() => () => void letGo(), []);
+  }, []);
+  useEffect(() => () => void letGo(), [letGo]);
 
-  const reveal = () => {
+  const reveal = useCallback(() => {
     setMounted(true);
     setShown(true);
-  };
-  const show = () => {
+  }, []);
+  const show = useCallback(() => {
     reveal();
     setOpen(true);
     hold.current ??= holdBrowserBack(() => {
       hold.current = null;
       setOpen(false);
     });
-  };
-  const hide = () => {
+  }, [reveal]);
+  const hide = useCallback(() => {
     setOpen(false);
     return letGo();
-  };
+  }, [letGo]);
   useBackKey(open, () => void hide());
   return { open, shown, mounted, show, hide, reveal };
 }
