@@ -195,6 +195,7 @@ test.describe('the search bar of the first screen', () => {
     await results.getByRole('button', { name: 'Guten Morgen' }).click();
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
     await expect(page).toHaveURL(MORNING);
+    await expect.poll(() => focused(page)).toBe('heading Guten Morgen');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/dashboard_/);
