@@ -63,6 +63,7 @@ export function DashboardHeader(props: Props) {
             leading={leading}
             buttons={actions}
             onOpenDrawer={onOpenDrawer}
+            onOpenSearch={() => mode.openSearch()}
             drawerOpen={drawerOpen}
           />
         </CoveredRow>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
 
 import { imageSource } from '../content/assetImages';
 import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../core/config';
@@ -6,7 +6,7 @@ import { CoverImage } from '../frame/CoverImage';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { useContainerWidth } from '../platform/layout';
-import { isInvisibleCss, toCss } from '../theme/colors';
+import { isTransparentCss, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
 /** Smallest height of the box behind a card's two text lines. */
@@ -49,12 +49,19 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
   color: toCss(theme.scheme.onSurface),
 });
 
+/** A card's name holds every text it shows, the subtitle too. */
+export const cardName = ({ title, subtitle }: Pick<CardContent, 'title' | 'subtitle'>) =>
+  subtitle.trim() === '' ? title : `${title}, ${subtitle}`;
+
 /**
- * A line drawn in a fully transparent colour cannot be seen, so screen readers pass over it too (a tappable card is
- * named by its title as a button all the same).
+ * A line drawn in a transparent colour is unseen, also where forced colours (a high-contrast mode) would recolour
+ * its text over the card's picture; screen readers pass over it too (a tappable card is named by `cardName` all the
+ * same).
  */
-const unreadWhenInvisible = (style: TextStyle) =>
-  isInvisibleCss(style.color) ? ({ 'aria-hidden': true, importantForAccessibility: 'no' } as const) : {};
+const unseen = (style: TextStyle): TextProps =>
+  isTransparentCss(style.color)
+    ? { style: [style, styles.unseen], 'aria-hidden': true, importantForAccessibility: 'no' }
+    : { style };
 
 export function CardView({ card, theme, onTap }: { card: CardContent; theme: AppTheme; onTap: (() => void) | null }) {
   const { margin, shape } = card;
@@ -67,13 +74,9 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={titleStyle} {...unreadWhenInvisible(titleStyle)}>
-            {card.title}
-          </Text>
+          <Text {...unseen(titleStyle)}>{card.title}</Text>
           <View style={styles.lineGap} />
-          <Text style={subtitleStyle} {...unreadWhenInvisible(subtitleStyle)}>
-            {card.subtitle}
-          </Text>
+          <Text {...unseen(subtitleStyle)}>{card.subtitle}</Text>
         </View>
       </View>
     </>
@@ -96,7 +99,7 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
       {onTap ? (
         <Pressable
           role="button"
-          accessibilityLabel={card.title}
+          accessibilityLabel={cardName(card)}
           onPress={onTap}
           android_ripple={{ foreground: true }}
           style={styles.surface}
@@ -169,5 +172,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   lineGap: { height: 2.5 },
+  unseen: { opacity: 0 },
   groupColumn: { alignItems: 'flex-start' },
 });

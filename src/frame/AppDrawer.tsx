@@ -18,6 +18,7 @@ import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../core/conf
 import { useMotion } from '../platform/motion';
 import { toCss } from '../theme/colors';
 import { MaterialIcons } from '../theme/iconFonts';
+import { scaledTextSize } from '../theme/textSize';
 import type { DrawerTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
 
@@ -153,7 +154,7 @@ const unread = (text: string) =>
   /[\p{L}\p{N}]/u.test(text) ? {} : ({ 'aria-hidden': true, importantForAccessibility: 'no' } as const);
 
 const scaledText = ({ fontSize, lineHeight }: TextStyle, share: number): TextStyle => ({
-  ...(fontSize !== undefined && { fontSize: fontSize * share }),
+  ...(fontSize !== undefined && { fontSize: scaledTextSize(fontSize, share) }),
   ...(lineHeight !== undefined && { lineHeight: lineHeight * share }),
 });
 

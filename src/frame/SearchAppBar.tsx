@@ -49,7 +49,8 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer, dra
   const color = theme.appBarColor ?? theme.primaryColor;
   const onColor = toCss(theme.onPrimaryColor);
   const { buttons, overflow } = splitActions(actions);
-  const press = usePressAction();
+  const openSearch = () => mode.openSearch();
+  const press = usePressAction(openSearch);
 
   return (
     <View
@@ -65,6 +66,7 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer, dra
             leading={leading}
             buttons={buttons}
             onOpenDrawer={onOpenDrawer}
+            onOpenSearch={openSearch}
             drawerOpen={drawerOpen}
           />
           {overflow.length > 0 && (

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { focusFirstIn, useKeys } from '../platform/focus';
+import { useArrowKeys } from './arrowKeys';
 import type { Size } from './zoom';
 import type { PagerHandle } from './ZoomPager';
 
@@ -53,20 +54,21 @@ export function useViewerKeys(keys: ViewerKeys) {
       handle.panBy(arrow[0] * PAN_SHARE * (size?.width ?? 0), arrow[1] * PAN_SHARE * (size?.height ?? 0));
       return true;
     }
-    if (key === 'ArrowLeft') onPrevious();
-    if (key === 'ArrowRight') onNext();
-    const paged = key === 'ArrowLeft' || key === 'ArrowRight';
     if (controlsVisible) {
-      if (key === 'Escape') onBack();
-      return key === 'Escape' || paged;
+      if (key !== 'Escape') return false;
+      onBack();
+      return true;
     }
     showControls();
     revealedByKey.current = true;
-    return paged || key === 'Escape' || key === 'Tab' || key === 'Enter' || key === ' ';
+    return key === 'Escape' || key === 'Tab' || key === 'Enter' || key === ' ';
   });
   useEffect(() => {
     if (!controlsVisible || !revealedByKey.current) return;
     revealedByKey.current = false;
     focusFirstIn(actions.current);
   }, [controlsVisible, actions]);
+
+  // Listening after the keys above: an arrow key that panned a zoomed picture does not page as well.
+  useArrowKeys({ onPrevious, onNext });
 }

@@ -7,3 +7,8 @@
 export type HoldBrowserBack = (onBack: () => void) => ReleaseBrowserBack;
 
 export type ReleaseBrowserBack = () => Promise<void>;
+
+/** What both twins of the browser-back adapter export. */
+export interface BrowserBackModule {
+  readonly holdBrowserBack: HoldBrowserBack;
+}

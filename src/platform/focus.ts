@@ -31,6 +31,12 @@ export function focusHeading(heading: View | Text | null): void {
   if (heading) AccessibilityInfo.sendAccessibilityEvent(heading, 'focus');
 }
 
+/** The screen reader keeps its own place: there is no focus to note. */
+export const focusNow = (): FocusMark | null => null;
+
+/** The screen reader keeps its own place. */
+export function focusBack(_mark: FocusMark | null, _leaving: View | null): void {}
+
 /** Moves the screen reader's focus into a view. */
 export const focusFirstIn = focusView;
 
