@@ -1,6 +1,6 @@
 import { type Page, test as withAds } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, PICTURE, test } from './fixtures';
 
 const MORNING = '/photogallery_1622042093_7f33b40d9e';
 const WEBSITE = '/website_1622042519_4764909962';
@@ -368,7 +368,7 @@ test.describe('reduced motion', () => {
     await expect(drawer).toBeHidden();
 
     await page.goto(MORNING);
-    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').locator(PICTURE)).toBeVisible();
     expect(await running(page)).toBe(0);
   });
 
@@ -444,7 +444,7 @@ test.describe('offline', () => {
 
     await context.setOffline(false);
     await expect(broken(page)).toHaveCount(0);
-    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').locator(PICTURE)).toBeVisible();
   });
 
   test('a tile that failed loads again when scrolled back into view', async ({ page }) => {
@@ -456,7 +456,7 @@ test.describe('offline', () => {
     await page.mouse.move(206, 500);
     for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 600);
     for (let step = 0; step < 10; step++) await page.mouse.wheel(0, -600);
-    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').locator(PICTURE)).toBeVisible();
     await expect(tile(page, 'Morgengruß (39)').getByTestId('tile-broken')).toHaveCount(0);
   });
 
