@@ -132,9 +132,13 @@ test.describe('each new screen announces itself', () => {
     await page.goto(MORNING);
     await page.getByRole('button', { name: 'Morgengruß (39)', exact: true }).click();
     await expect(page).toHaveTitle('"VELDRANA" – Morgengruß (39)');
-    // Keys page once the pager is there (the viewer's first layout).
-    await expect(page.getByTestId('photo-pager')).toBeVisible();
-    await page.keyboard.press('ArrowRight');
+    // On to the next picture; a key pressed while the viewer is still being laid out may not page, so it is pressed
+    // until the viewer shows the next picture (never past it).
+    const shown = page.getByRole('heading', { level: 1 });
+    await expect(async () => {
+      if ((await shown.textContent()) === 'Morgengruß (39)') await page.keyboard.press('ArrowRight');
+      await expect(shown).toHaveText('Morgengruß (38)', { timeout: 1000 });
+    }).toPass();
     await expect(page).toHaveTitle('"VELDRANA" – Morgengruß (38)');
   });
 });
