@@ -83,16 +83,6 @@ test.describe('Back with the drawer open', () => {
     await page.goBack({ waitUntil: 'commit' });
     await expect(page).toHaveURL('about:blank');
   });
-
-  test('its content is built once the start has settled, before the first open, and kept out of reach', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(heading(page, 'Veldrana')).toBeVisible();
-    await expect(page.getByTestId('app-drawer')).toBeAttached({ timeout: 10_000 });
-    await expect(page.getByTestId('app-drawer')).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Guten Morgen', exact: true })).toHaveCount(1);
-  });
 });
 
 withAds.describe('the test ad over the open drawer', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openSearchState, test } from './fixtures';
 
 const MORNING = '/photogallery_1622042093_7f33b40d9e';
 const WEBSITE = '/website_1622042519_4764909962';
@@ -164,23 +164,9 @@ test.describe('the dashboard behind a pushed screen', () => {
   });
 });
 
-/**
- * Opens the search bar of the dashboard's header. No control of this app opens it, so the test asks the bar's search
- * state itself, found among the header's components.
- */
+/** Opens the search bar of the dashboard's header (no control of this app does). */
 async function openSearch(page: Page) {
-  await page.getByRole('banner').evaluate((bar) => {
-    type Fiber = { memoizedProps?: { mode?: { openSearch?: () => void } }; child?: Fiber; sibling?: Fiber };
-    const key = Object.keys(bar).find((name) => name.startsWith('__reactFiber$'));
-    const pending: Fiber[] = [(bar as unknown as Record<string, Fiber>)[key ?? '']!];
-    for (let fiber = pending.pop(); fiber; fiber = pending.pop()) {
-      const mode = fiber.memoizedProps?.mode;
-      if (typeof mode?.openSearch === 'function') return mode.openSearch();
-      if (fiber.child) pending.push(fiber.child);
-      if (fiber.sibling && pending.length > 0) pending.push(fiber.sibling);
-    }
-    throw new Error('The header has no search bar.');
-  });
+  await openSearchState(page);
   await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
 }
 
