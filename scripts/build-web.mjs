@@ -31,9 +31,9 @@ import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { describeRecord } from './record-description.mjs';
-import { COMPRESSIBLE } from './serve.mjs';
 import { addStartNotice } from './start-notice.mjs';
 import { addWebApp } from './web-app.mjs';
+import { COMPRESSIBLE } from './web-files.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(ROOT, 'package.json'));
@@ -65,6 +65,7 @@ const SOURCE_FILES = [
   'scripts/serve.mjs',
   'scripts/start-notice.mjs',
   'scripts/web-app.mjs',
+  'scripts/web-files.mjs',
 ];
 const INSTALL_FILES = ['package-lock.json', 'node_modules/.package-lock.json'];
 const SKIPPED_DIRS = new Set(['node_modules', 'build', 'android', 'ios', '__tests__', '__snapshots__']);

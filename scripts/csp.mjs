@@ -15,6 +15,9 @@
 //               they answer
 //   worker-src, manifest-src   the app's own origin
 //
+// A meta element cannot carry frame-ancestors (browsers ignore it there), so whether other sites may frame the app is
+// up to the host: `npm start` sends the same policy as a header, with frame-ancestors 'none' (headerPolicy()).
+//
 // Running it again replaces the policy it wrote before.
 // Usage: node scripts/csp.mjs [export-dir]   (default: dist; the settings from the environment)
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -63,6 +66,16 @@ export function contentSecurityPolicy({ pages, telemetry, errorReporting, reacha
 }
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const unescapeAttribute = (text) => text.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+
+/** The policy that withPolicy() wrote into `html`, or null when it has none. */
+export function policyOf(html) {
+  const tag = new RegExp(`<meta ${MARK} content="([^"]*)"`).exec(html);
+  return tag ? unescapeAttribute(tag[1]) : null;
+}
+
+/** The policy of a page as a header: the page's own (`policy`, or none), and no framing by any site. */
+export const headerPolicy = (policy) => [policy, "frame-ancestors 'none'"].filter(Boolean).join('; ');
 
 /** `html` with the policy first in its head (after the character set), replacing one written before. */
 export function withPolicy(html, policy) {

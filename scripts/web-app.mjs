@@ -20,6 +20,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describeRecord } from './record-description.mjs';
+import { FILE_ADDRESS, HASHED_NAME, PICTURE } from './web-files.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,13 +30,8 @@ export const WORKER = 'sw.js';
 const ICON_DIR = join('assets', 'web-app');
 /** The runtime cache of pictures; the app's registration hands it the pictures shown before the worker ran. */
 export const PICTURE_CACHE = 'pictures';
-/** Same-origin pictures (a cross-origin address never matches a pattern that does not match from its start). */
-const PICTURE = /\.(?:png|jpe?g|gif|webp|avif)$/i;
 /** A record whose pictures come from elsewhere still keeps this many. */
 const MIN_KEPT_PICTURES = 200;
-// Expo export names bundles `name-<md5>.js` and assets `name.<md5>[@2x].ext`: such a file never changes, so the
-// worker needs no revision for it and may take it from the browser's HTTP cache.
-const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const MARK = '<!-- web app -->';
 
 const ICONS = [
@@ -153,8 +149,9 @@ export async function writeServiceWorker(exportDir) {
     navigateFallback: '/index.html',
     // As the server has it: an address with an extension is a file (a picture opened in a tab of its own), not a
     // screen of the app.
-    navigateFallbackDenylist: [/^[^?]*\.[^/?]*(?:\?|$)/],
-    dontCacheBustURLsMatching: HASHED,
+    navigateFallbackDenylist: [FILE_ADDRESS],
+    // A file with its content hash in its name never changes: no revision, and it may come from the HTTP cache.
+    dontCacheBustURLsMatching: HASHED_NAME,
     // The app's bundles are large; a shell missing one would not start offline, so none is left out on size.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     runtimeCaching: [
