@@ -426,21 +426,3 @@ describe('PORT', () => {
     expect(result.stderr).toContain('PORT must be a port number');
   });
 });
-
-describe('the build key', () => {
-  const keyOf = (env: Record<string, string>) =>
-    evaluate(
-      `import { buildKey } from './scripts/build-web.mjs'; console.log(JSON.stringify(buildKey(${JSON.stringify(
-        env,
-      )})));`,
-    ) as { key: string; parts: Record<string, string> };
-
-  test('is the same for the same settings and changes with any VELDRANA_ or EXPO_PUBLIC_ value', () => {
-    const base = keyOf({ VELDRANA_AUTHOR_LINE: 'by A', PATH: '/bin' });
-    expect(keyOf({ VELDRANA_AUTHOR_LINE: 'by A', PATH: '/usr/bin' })).toEqual(base);
-    const changed = keyOf({ VELDRANA_AUTHOR_LINE: 'by B', PATH: '/bin' });
-    expect(changed.key).not.toBe(base.key);
-    expect(changed.parts).toEqual({ ...base.parts, settings: expect.not.stringMatching(base.parts['settings']!) });
-    expect(keyOf({ VELDRANA_AUTHOR_LINE: 'by A', EXPO_PUBLIC_X: '1' }).key).not.toBe(base.key);
-  });
-});

@@ -183,11 +183,9 @@ function readHttpsAddress(value) {
   const at = authority.lastIndexOf('@');
   const userInfo = at === -1 ? '' : authority.slice(0, at);
   if (at !== -1 && !USER_INFO.test(userInfo)) {
-    return refused(
-      userInfo === ''
-        ? 'the user-info part (before "@") is empty'
-        : 'the user-info part (before "@") has a ":" or a character that must be percent-encoded',
-    );
+    if (userInfo === '') return refused('the user-info part (before "@") is empty');
+    if (userInfo.includes(':')) return refused('the user-info part (before "@") has a password (after ":")');
+    return refused('the user-info part (before "@") has a character that must be percent-encoded');
   }
   const hostAndPort = authority.slice(at + 1);
   const colon = hostAndPort.startsWith('[') ? -1 : hostAndPort.indexOf(':');

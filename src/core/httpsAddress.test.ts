@@ -80,7 +80,7 @@ describe('readHttpsAddress', () => {
     ['a label ending in a hyphen', 'https://hub-.example.com/', 'not a DNS name'],
     ['an underscore', 'https://hub_1.example.com/', 'not a DNS name'],
     ['http', 'http://hub.example.com/', 'does not start with https://'],
-    ['a password', 'https://user:secret@hub.example.com/', 'has a ":"'],
+    ['a password', 'https://user:secret@hub.example.com/', 'has a password'],
     ['an empty query mark', 'https://hub.example.com/x?', 'query is empty'],
     ['an empty fragment mark', 'https://hub.example.com/x#', 'fragment is empty'],
     ['punycode of a control character', 'https://xn--a.example/', 'not valid punycode'],
