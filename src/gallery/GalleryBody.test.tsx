@@ -28,6 +28,10 @@ jest.mock('../platform/layout', () => {
 const { MockWidth } = jest.requireMock<{ MockWidth: MockReact.Context<number> }>('../platform/layout');
 jest.mock('../platform/connectivity', () => ({ connectivity: { onChange: () => () => {} } }));
 
+// The viewer's code, which a gallery screen fetches ahead, is loaded here, outside every test's time: on an empty
+// transform cache, compiling it would take most of the first test that shows a gallery screen.
+jest.requireActual('./PhotoViewer');
+
 const config = buildAppConfig(readSettings({}));
 const gallery = config.activities[0]!.activity as PhotoGalleryConfig;
 const theme = gallery.theme!;
@@ -58,8 +62,14 @@ let logged: jest.SpyInstance;
 beforeEach(() => {
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   mockPush.mockClear();
+  // The grid's list batches its updates on timers: held still, none of them runs outside act() after a test slowed
+  // down by a busy machine, into the next test.
+  jest.useFakeTimers();
 });
-afterEach(() => logged.mockRestore());
+afterEach(() => {
+  logged.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('the builder', () => {
   it.each([
@@ -132,9 +142,6 @@ describe('the builder', () => {
 });
 
 describe('the listener', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('jumps to the top at once when a refresh starts', () => {
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
     const store = renderView(galleryStates.loaded(PHOTOS));

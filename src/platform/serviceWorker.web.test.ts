@@ -1,7 +1,13 @@
 /** @jest-environment jsdom */
+import { FRESH_MODULES_TIMEOUT } from '../../jest/timeouts';
 import type { registerServiceWorker as register } from './serviceWorker.web';
 
 type Register = typeof register;
+
+// Loaded once here, outside every test's time: on an empty transform cache, compiling it inside the first test that
+// loads it afresh would take most of that test's time.
+jest.requireActual('./serviceWorker.web');
+jest.setTimeout(FRESH_MODULES_TIMEOUT);
 
 /** The module as a new page has it: it registers once per page. */
 async function freshRegister(): Promise<Register> {
