@@ -1,6 +1,6 @@
 // What the web build (scripts/build-web.mjs) and Metro's config are keyed by, and how a bad setting stops the build.
 // The scripts are ES modules and Metro's config reads the app config, so each runs in a child process.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -36,26 +36,32 @@ describe('the build key', () => {
 });
 
 describe("Metro's transform cache", () => {
-  /** Metro's cache version and the folder of its file store, as metro.config.js sets them for `env`. */
-  const cacheOf = (env: Record<string, string>) => {
-    const script =
-      "const c = require('./metro.config.js'); process.stdout.write(JSON.stringify([c.cacheVersion, c.cacheStores[0].constructor.name]));";
-    const result = node(['-e', script], env);
-    if (result.status !== 0) throw new Error(result.stderr);
-    return JSON.parse(result.stdout) as [string, string];
-  };
+  /** Metro's cache version as metro.config.js sets it for `env` (read in a child process of its own). */
+  const cacheVersionOf = (env: Record<string, string>) =>
+    new Promise<string>((done, fail) => {
+      const script = "process.stdout.write(require('./metro.config.js').cacheVersion);";
+      const child = spawn(process.execPath, ['-e', script], { cwd: ROOT, env: { ...process.env, ...env } });
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      child.on('exit', (code) => (code === 0 ? done(stdout) : fail(new Error(stderr))));
+    });
 
-  test('is versioned by the values inlined from outside the files: the settings, the record, EXPO_PUBLIC_*', () => {
-    const [base] = cacheOf({ VELDRANA_AUTHOR_LINE: 'by A' });
-    expect(cacheOf({ VELDRANA_AUTHOR_LINE: 'by A', PATH: process.env.PATH! })[0]).toBe(base);
-    for (const env of [
-      { VELDRANA_AUTHOR_LINE: 'by B' } as Record<string, string>,
+  test('is versioned by the values inlined from outside the files: the settings, the record, EXPO_PUBLIC_*', async () => {
+    // Each reads the app config, which loads the record: side by side.
+    const envs: Record<string, string>[] = [
+      { VELDRANA_AUTHOR_LINE: 'by A' },
+      { VELDRANA_AUTHOR_LINE: 'by A', PATH: `${process.env.PATH}:/nowhere` },
+      { VELDRANA_AUTHOR_LINE: 'by B' },
       { VELDRANA_AUTHOR_LINE: 'by A', VELDRANA_RECORD: 'bergblick' },
       { VELDRANA_AUTHOR_LINE: 'by A', EXPO_PUBLIC_X: '1' },
-    ]) {
-      expect(cacheOf(env)[0]).not.toBe(base);
-    }
-  }, 60_000);
+    ];
+    const [base, same, ...others] = await Promise.all(envs.map(cacheVersionOf));
+    expect(base).toMatch(/\+[0-9a-f]{16}$/);
+    expect(same).toBe(base);
+    expect(new Set([base, ...others]).size).toBe(4);
+  }, 180_000);
 });
 
 describe('a bad setting', () => {
