@@ -11,10 +11,10 @@
 // can run side by side; within it Metro's cache version carries what Babel inlines from outside the files (the app's
 // public config, settings included), so a changed setting never meets a cache filled with the old one.
 //
-// After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs) and
-// the notice for a start that never comes (start-notice.mjs); then the web app's manifest and service worker are
-// added (web-app.mjs; last, as the worker precaches the final index.html), and every compressible file gets a brotli
-// (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
+// After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs), the
+// notice for a start that never comes (start-notice.mjs) and the favicon (favicon.mjs); then the web app's manifest
+// and service worker are added (web-app.mjs; last, as the worker precaches the final index.html), and every
+// compressible file gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -27,6 +27,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
+import { writeFavicon } from './favicon.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { describeRecord } from './record-description.mjs';
 import { addStartNotice } from './start-notice.mjs';
@@ -58,6 +59,7 @@ const SOURCE_FILES = [
   'scripts/csp.mjs',
   'scripts/describe-record.cjs',
   'scripts/expo-env.mjs',
+  'scripts/favicon.mjs',
   'scripts/preload-fonts.mjs',
   'scripts/record-description.mjs',
   'scripts/serve.mjs',
@@ -301,6 +303,7 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   writeContentSecurityPolicy(out, record);
   preloadFonts(out);
   addStartNotice(out);
+  await writeFavicon(out, record);
   await addWebApp(out, record);
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();

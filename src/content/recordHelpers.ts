@@ -31,12 +31,29 @@ export const activityIcon = (codePoint: number): IconRef => ({
   matchTextDirection: false,
 });
 
+const materialIcon = (codePoint: number): IconRef => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  fontPackage: null,
+  matchTextDirection: false,
+});
+
 /** The "About" action of every app bar. */
 export const ABOUT_ACTION: AppBarAction = {
+  kind: 'route',
   label: 'About',
-  icon: { codePoint: 0xe7da, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false },
+  icon: materialIcon(0xe7da),
   iconSize: 24,
   route: ABOUT_ROUTE,
+  menuItemHeight: 48,
+};
+
+/** A "Search" action: it opens the screen's search of the app's activities by their keywords. */
+export const SEARCH_ACTION: AppBarAction = {
+  kind: 'search',
+  label: 'Search',
+  icon: materialIcon(0xe8b6),
+  iconSize: 24,
   menuItemHeight: 48,
 };
 
@@ -120,10 +137,12 @@ export interface GalleryFields {
   readonly pictures: GalleryPictures;
   readonly theme: AppTheme | null;
   readonly ads: boolean;
+  /** The app bar's actions; About alone when not given. */
+  readonly appBarActions?: readonly AppBarAction[];
 }
 
 /** A photo gallery in two columns; its search terms are "photo", "gallery" and every picture's title twice. */
-export function gallery({ route, title, pictures, theme, ads }: GalleryFields): PhotoGalleryConfig {
+export function gallery({ route, title, pictures, theme, ads, appBarActions }: GalleryFields): PhotoGalleryConfig {
   const photos = photosOf(pictures, route);
   return record('PhotoGalleryConfig', {
     kind: 'photoGallery',
@@ -134,6 +153,7 @@ export function gallery({ route, title, pictures, theme, ads }: GalleryFields): 
     navigationStyle: 'backButton',
     theme,
     ...COMMON_FIELDS,
+    ...(appBarActions && { appBarActions }),
     ...adPlacements(ads),
     photoSource: { photos },
     columnCount: 2,
