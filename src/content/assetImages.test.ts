@@ -30,7 +30,7 @@ describe('the square renditions of gallery pictures', () => {
 
   it('falls back to the full picture where none was made, and to nothing for a picture not bundled', () => {
     expect(thumbnailFor({ assetPath: BACKGROUND }, 204, 1)).toBe(bundledImages[BACKGROUND]!.source);
-    expect(tileSourceOf({ assetPath: BACKGROUND }, 204)).toBe(bundledImages[BACKGROUND]!.source);
+    expect(tileSourceOf({ kind: 'asset', assetPath: BACKGROUND }, 204)).toBe(bundledImages[BACKGROUND]!.source);
     expect(thumbnailFor({ assetPath: 'downloaded_assets/missing.jpg' }, 204, 1)).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import type * as MockReact from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { bundledPhotos } from '../../jest/galleries';
 import { buildAppConfig } from '../content/veldrana';
 import type { GalleryPhoto, PhotoGalleryConfig } from '../core/config';
 import { ConfigScope } from '../core/ConfigScope';
@@ -31,7 +32,7 @@ jest.mock('../platform/connectivity', () => ({ connectivity: { onChange: () => (
 const config = buildAppConfig(readSettings({}));
 const gallery = config.activities[0]!.activity as PhotoGalleryConfig;
 const theme = gallery.theme!;
-const PHOTOS = gallery.photoSource.photos.slice(0, 6);
+const PHOTOS = bundledPhotos(gallery).slice(0, 6);
 
 /** A store whose states the test sets. */
 class TestStore extends StateHolder<GalleryState> implements GalleryStore {
@@ -259,7 +260,7 @@ describe('GalleryBody', () => {
   });
 
   it('ends an empty gallery at the "No pictures found" card, also after trying again', async () => {
-    const empty = { ...gallery, photoSource: { photos: [] } } as PhotoGalleryConfig;
+    const empty: PhotoGalleryConfig = { ...gallery, photoSource: { kind: 'assets', photos: [] } };
     renderBody(empty);
     expect(await screen.findByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));

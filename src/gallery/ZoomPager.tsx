@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { bundledImageOf, imageSource, thumbnailFor } from '../content/assetImages';
+import { pictureSizeOf, pictureSourceOf, placeholderOf, renditionSourceOf } from '../content/assetImages';
 import { useMotion } from '../platform/motion';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
@@ -211,14 +211,13 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
   // Each try draws a new image, which asks for the picture again.
   const [attempt, setAttempt] = useState(0);
   const zoom = useRef<ResumableZoomRefType>(null);
-  const picture = bundledImageOf(photo.imageRef);
+  // A picture whose size the source does not tell is laid out at the size it loads with.
+  const [loadedSize, setLoadedSize] = useState<Size | null>(null);
+  const picture = pictureSizeOf(photo.imageRef) ?? loadedSize;
   const bounds = scaleBoundaries(picture ?? size, size);
   const { fitted, coverScale, maxScale } = bounds;
   // The rendition the grid's cell drew, already fetched: the picture's centre square.
-  const placeholder =
-    placeholderSize !== undefined && picture?.thumbnails?.length
-      ? thumbnailFor(photo.imageRef, placeholderSize)
-      : undefined;
+  const placeholder = placeholderSize !== undefined ? renditionSourceOf(photo.imageRef, placeholderSize) : undefined;
   const [zoomed, setZoomed] = useState(false);
   const wasZoomed = useSharedValue(false);
   const wasZoomedOut = useSharedValue(false);
@@ -292,8 +291,12 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
         )}
         <Image
           key={attempt}
-          source={imageSource(photo.imageRef)}
-          onLoad={() => onStatus?.(index, null)}
+          source={pictureSourceOf(photo.imageRef)}
+          placeholder={placeholder === undefined ? placeholderOf(photo.imageRef) : undefined}
+          onLoad={({ source }) => {
+            setLoadedSize((was) => (was?.width === source.width && was.height === source.height ? was : source));
+            onStatus?.(index, null);
+          }}
           onError={() => onStatus?.(index, () => setAttempt((was) => was + 1))}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
