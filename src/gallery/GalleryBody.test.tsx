@@ -123,12 +123,24 @@ describe('the builder', () => {
     ]);
   });
 
-  it('refreshes when the grid is pulled down', () => {
+  it('refreshes when the grid is pulled down, and from the keyboard by the button that shows on focus', () => {
     const store = renderView(galleryStates.loaded(PHOTOS));
     act(() => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(store.refresh).toHaveBeenCalledTimes(1);
+    const button = screen.getByRole('button', { name: 'Refresh pictures' });
+    expect(button).toHaveStyle({ opacity: 0 });
+    fireEvent(button, 'focus');
+    expect(button).toHaveStyle({ opacity: 1 });
+    fireEvent.press(button);
+    expect(store.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so above the grid while its pictures are the copy saved on an earlier visit', () => {
+    const store = renderView(galleryStates.loaded(PHOTOS, true));
+    expect(screen.getByText('Offline: these are the pictures saved on an earlier visit.')).toBeTruthy();
+    store.show(galleryStates.loaded(PHOTOS));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 });
 
@@ -185,7 +197,7 @@ describe('the pagination trigger', () => {
       },
     });
 
-  const drag = (phase: 'scrollBeginDrag' | 'scrollEndDrag') =>
+  const drag = (phase: 'scrollBeginDrag' | 'scrollEndDrag' | 'momentumScrollBegin' | 'momentumScrollEnd') =>
     fireEvent(screen.getByTestId('galleryPhotosGridView'), phase, { nativeEvent: {} });
 
   it('asks for more each time the position changes at the end while dragging towards it', () => {
@@ -198,6 +210,19 @@ describe('the pagination trigger', () => {
     scrollTo(320);
     expect(logged.mock.calls.flat()).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
     expect(store.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for more when a fling towards the end carries the grid there', () => {
+    const store = renderView(galleryStates.loaded(PHOTOS));
+    drag('scrollBeginDrag');
+    scrollTo(100);
+    scrollTo(150);
+    drag('scrollEndDrag');
+    drag('momentumScrollBegin');
+    scrollTo(320);
+    drag('momentumScrollEnd');
+    scrollTo(319.8);
+    expect(store.loadMore).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -34,7 +34,7 @@ export function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, 
   const columns = Math.max(1, gallery.columnCount);
   const size = tileSizeOf(width, columns);
   const rowHeight = size + GRID_SPACING;
-  const pagination = usePagination(() => cubit.loadMore());
+  const pagination = usePagination(() => cubit.loadMore(), gridRef);
   const focusReturn = useTileFocusReturn(gridRef);
   const { opened } = focusReturn;
 
