@@ -40,6 +40,16 @@ function describe() {
       telemetry: config.telemetry ? [config.telemetry.endpointBase] : [],
       errorReporting: config.errorReporting.dsn ? [config.errorReporting.dsn] : [],
       reachability: [`https://${settings.reachabilityHost}/`],
+      // The hosts feed galleries read pages and pictures from, as https origins.
+      feeds: [
+        ...new Set(
+          config.activities.flatMap(({ activity }) =>
+            activity.kind === 'photoGallery' && activity.photoSource.kind === 'feed'
+              ? activity.photoSource.hosts.map((host) => `https://${host}`)
+              : [],
+          ),
+        ),
+      ],
     },
   };
 }

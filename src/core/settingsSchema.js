@@ -18,6 +18,7 @@
  * @property {string} sentryDsn Error-reporting DSN; empty turns error reporting off.
  * @property {string} storePageUrl The developer's page in the app store, shown by the website screen.
  * @property {string} hubUrl The developer's page on the generator's hub, opened from About.
+ * @property {string} feedUrl The first page of the JSON Feed a record's feed gallery reads. The default never resolves.
  * @property {string} authorLine The author text on the About screen.
  * @property {string} reachabilityHost Well-known host asked whether the device is online again.
  * @property {string} admobAndroidAppId The ad network's app id of the Android build. Default: the published test app.
@@ -133,6 +134,12 @@ const SETTING_RULES = Object.freeze({
     fallback: 'https://hub.example.com/preview/u8714',
     form: 'an https address',
     accepts: (value) => isHttpsUrl(value),
+  },
+  VELDRANA_FEED_URL: {
+    key: 'feedUrl',
+    fallback: 'https://feed.veldrana.invalid/feed.json',
+    form: 'an https address without a fragment: the first page of a JSON Feed',
+    accepts: (value) => isHttpsUrl(value) && parseHttpsAddress(value)?.fragment === '',
   },
   VELDRANA_AUTHOR_LINE: {
     key: 'authorLine',

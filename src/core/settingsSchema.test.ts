@@ -62,6 +62,8 @@ describe('settings', () => {
     ['VELDRANA_HUB_URL', 'javascript:alert(1)'],
     ['VELDRANA_HUB_URL', 'https://hub.example.com/preview/../u8714'],
     ['VELDRANA_HUB_URL', 'https://hub.example.com/preview#'],
+    ['VELDRANA_FEED_URL', 'http://feed.example.com/feed.json'],
+    ['VELDRANA_FEED_URL', 'https://feed.example.com/feed.json#top'],
     ['VELDRANA_HUB_URL', 'https://hub.example.com/pre\u0007view'],
     ['VELDRANA_AUTHOR_LINE', 'two\nlines'],
     ['VELDRANA_AUTHOR_LINE', 'two\u2028lines'],
