@@ -11,6 +11,7 @@ const { ASSETS, loadRecord } = require('./record-loader.cjs');
 function describe() {
   const { settings, config, bundledImages } = loadRecord(process.env);
   const { checkAppConfig } = require('../src/core/checkAppConfig');
+  const { feedOriginsOf } = require('../src/core/activities');
   // At build time a picture counts as bundled when the record's table names it and the file it bundles is there
   // (a path of its own where the picture is bundled in another format).
   const isBundled = (assetPath) =>
@@ -41,15 +42,7 @@ function describe() {
       errorReporting: config.errorReporting.dsn ? [config.errorReporting.dsn] : [],
       reachability: [`https://${settings.reachabilityHost}/`],
       // The hosts feed galleries read pages and pictures from, as https origins.
-      feeds: [
-        ...new Set(
-          config.activities.flatMap(({ activity }) =>
-            activity.kind === 'photoGallery' && activity.photoSource.kind === 'feed'
-              ? activity.photoSource.hosts.map((host) => `https://${host}`)
-              : [],
-          ),
-        ),
-      ],
+      feeds: feedOriginsOf(config),
     },
   };
 }

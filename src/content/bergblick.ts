@@ -119,9 +119,14 @@ export function buildAppConfig(settings: Settings): AppConfig {
     entry(panorama, {
       [DASHBOARD_ROUTE]: activityCard(panorama, picture(PANORAMA_ROUTE, 'file_1735600390000.png'), 1, CARD),
     }),
-    // Its pictures are not known when the app is built: a card of its title alone.
+    // Its pictures are not known when the app is built: a card of its title on a colour of the scheme.
     entry(freshSnow, {
-      [DASHBOARD_ROUTE]: { kind: 'activityCard', ...card(freshSnow.title, null, 2, CARD), target: freshSnow },
+      [DASHBOARD_ROUTE]: {
+        kind: 'activityCard',
+        ...card(freshSnow.title, null, 2, CARD),
+        cardColor: 0xff2b3f54,
+        target: freshSnow,
+      },
     }),
     entry(about, {
       [DASHBOARD_ROUTE]: activityCard(about, 'downloaded_assets/about_1735600400/file_1735600400000.png', 2, {
