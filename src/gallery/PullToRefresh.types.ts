@@ -8,3 +8,8 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => void;
   readonly theme: AppTheme;
 }
+
+/** What both twins export. */
+export interface PullToRefreshModule {
+  readonly PullToRefresh: (props: PullToRefreshProps) => React.ReactNode;
+}

@@ -36,3 +36,8 @@ export type UseUserScroll = (
   list: React.RefObject<Scrollable | null>,
   onPush: (direction: ScrollDirection, metrics: ListMetrics, gesture: number) => void,
 ) => UserScroll;
+
+/** What both twins export. */
+export interface UserScrollModule {
+  readonly useUserScroll: UseUserScroll;
+}

@@ -7,3 +7,8 @@ export interface SavedPages {
   read(address: string): Promise<string | null>;
   save(address: string, page: string): Promise<void>;
 }
+
+/** What both twins of the saved-pages adapter export. */
+export interface SavedPagesModule {
+  readonly savedPages: SavedPages;
+}
