@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, test as withAds } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, PICTURE, test } from './fixtures';
 
 /**
  * The accessibility engine on every screen: no violations. Each screen is checked once it has settled (the reduced
@@ -58,7 +58,7 @@ async function openSomeGallery(page: Page) {
         () => false,
       );
     if (isGallery) {
-      await expect(grid(page).getByRole('button').first().locator('img')).toBeVisible();
+      await expect(grid(page).getByRole('button').first().locator(PICTURE)).toBeVisible();
       return;
     }
   }
@@ -144,7 +144,7 @@ const THIS_APP: readonly Screen[] = [
     name: 'the Guten Morgen gallery',
     open: async (page) => {
       await page.goto(MORNING);
-      await expect(page.getByRole('button', { name: 'Morgengruß (39)' }).locator('img')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Morgengruß (39)' }).locator(PICTURE)).toBeVisible();
     },
   },
   {
@@ -152,7 +152,7 @@ const THIS_APP: readonly Screen[] = [
     open: async (page) => {
       await page.goto(NIGHT);
       await expect(title(page, 'Gute Nacht')).toBeVisible();
-      await expect(grid(page).getByRole('button').first().locator('img')).toBeVisible();
+      await expect(grid(page).getByRole('button').first().locator(PICTURE)).toBeVisible();
     },
   },
   {

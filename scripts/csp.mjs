@@ -8,9 +8,10 @@
 //   script-src  the app's own origin only: the export writes no inline script (writeContentSecurityPolicy checks)
 //   style-src   the app's own origin and 'unsafe-inline': react-native-web writes its styles into <style> elements at
 //               run time, and the export's page has an inline reset; scripts stay locked down
-//   img-src     the app's own origin, and the hosts of the record's feeds with data: (a feed picture's placeholder is
-//               drawn into a data: picture) where it has feed galleries; a shared file's blob: address is only
-//               downloaded
+//   img-src     the app's own origin, data: for the placeholders the image view draws from each picture's
+//               ThumbHash while the picture loads (a small PNG made in the page), and the hosts of the record's
+//               feeds where it has feed galleries; no blob: picture is drawn (a shared file's blob: address is only
+//               downloaded)
 //   font-src    the app's own origin: every font is a file of the build
 //   frame-src   https pages, when the record has a website screen: its page loads every link in place, whichever
 //               site it goes to; none otherwise. connect-src adds the website pages', as the page view asks whether
@@ -50,7 +51,7 @@ export function contentSecurityPolicy({ pages, telemetry, errorReporting, reacha
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", ...(feedOrigins.length > 0 ? ['data:', ...feedOrigins] : [])],
+    'img-src': ["'self'", 'data:', ...feedOrigins],
     'font-src': ["'self'"],
     // Feed pictures are also fetched by the page itself (to share them) and by the worker (to keep them).
     'connect-src': ["'self'", ...origins([...telemetry, ...errorReporting, ...reachability, ...pages, ...feeds])],

@@ -30,7 +30,6 @@ describe('the content security policy', () => {
       },
       {
         'frame-src': ['https:'],
-        'img-src': ["'self'"],
         'connect-src': [
           "'self'",
           'https://errors.example.net',
@@ -58,6 +57,7 @@ describe('the content security policy', () => {
     expect(directives(policy)).toMatchObject({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
+      'img-src': ["'self'", 'data:'],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
       ...expected,

@@ -13,8 +13,31 @@ export const isBundled = (assetPath: string): boolean => Object.hasOwn(bundledIm
 /** The bundled picture of an asset reference; undefined when the build does not carry it. */
 export const bundledImageOf = (ref: AssetImageRef): BundledImage | undefined => bundledImages[ref.assetPath];
 
-/** The full picture: backgrounds, cards, the viewer, sharing and the wallpaper. */
+/** The full picture: backgrounds, cards, the viewer and the wallpaper. */
 export const imageSource = (ref: AssetImageRef): number | undefined => bundledImageOf(ref)?.source;
+
+/** What is shared: the copy in the form the asset path names, where the picture is bundled in another; else itself. */
+export const shareSourceOf = (ref: AssetImageRef): number | undefined => {
+  const image = bundledImageOf(ref);
+  return image?.share ?? image?.source;
+};
+
+/** A square of a picture, in its pixels. */
+export interface PictureSquare {
+  readonly left: number;
+  readonly top: number;
+  readonly side: number;
+}
+
+const centredSquare = (width: number, height: number): PictureSquare => {
+  const side = Math.min(width, height);
+  return { left: (width - side) / 2, top: (height - side) / 2, side };
+};
+
+/** Where in the picture (its pixels) the square renditions were cut: the centred square unless the table says. */
+export function squareOf(image: BundledImage): PictureSquare {
+  return image.square ?? centredSquare(image.width, image.height);
+}
 
 /**
  * The square rendition a cell `size` points wide takes at `pixelRatio`: the smallest with at least the cell's device
@@ -111,13 +134,24 @@ export function renditionSourceOf(ref: PictureRef, size: number): number | UriSo
   }
 }
 
-/** A small picture drawn while the picture loads (a ThumbHash), where the source gives one. */
+/** The picture's colours while it loads (a ThumbHash), as an image view's placeholder; undefined where none was made. */
 export function placeholderOf(ref: PictureRef): { readonly thumbhash: string } | undefined {
+  const thumbhash = ref.kind === 'asset' ? bundledImageOf(ref)?.placeholder : (ref.placeholder ?? undefined);
+  return thumbhash === undefined ? undefined : { thumbhash };
+}
+
+/**
+ * Where in the picture of `size` (its pixels) its square renditions were cut: where the source says, else its centred
+ * square.
+ */
+export function pictureSquareOf(ref: PictureRef, size: { readonly width: number; readonly height: number }) {
   switch (ref.kind) {
-    case 'asset':
-      return undefined;
+    case 'asset': {
+      const image = bundledImageOf(ref);
+      return image ? squareOf(image) : centredSquare(size.width, size.height);
+    }
     case 'remote':
-      return ref.placeholder === null ? undefined : { thumbhash: ref.placeholder };
+      return ref.square ?? centredSquare(size.width, size.height);
   }
 }
 

@@ -29,8 +29,17 @@ export interface BundledImage {
   readonly source: number;
   readonly width: number;
   readonly height: number;
-  /** Square renditions of the picture's centre for grid tiles, smallest first; gallery pictures only. */
+  /** Square renditions for grid tiles, smallest first; gallery pictures only. */
   readonly thumbnails?: readonly BundledThumbnail[];
+  /** Where in the picture the square renditions were cut, in its pixels; its centred square when not given. */
+  readonly square?: { readonly left: number; readonly top: number; readonly side: number };
+  /** The picture's ThumbHash (base64): its colours and shape in a few bytes, shown while the picture loads. */
+  readonly placeholder?: string;
+  /**
+   * Metro asset module of the copy that is shared, in the form the asset path's extension names (a JPEG for a
+   * ".jpg" path), where the picture itself is bundled in another (WebP); the picture itself is shared otherwise.
+   */
+  readonly share?: number;
 }
 
 /** An app-bar action; as icon button and as overflow-menu entry it pushes `route`. */
@@ -146,6 +155,8 @@ export interface RemotePictureRef {
   readonly height: number | null;
   /** A ThumbHash of the picture (base64), drawn while it loads. */
   readonly placeholder: string | null;
+  /** Where in the picture (its pixels) the thumbnails were cut; its centred square when null. */
+  readonly square: { readonly left: number; readonly top: number; readonly side: number } | null;
 }
 
 /** Where a gallery picture comes from. */

@@ -6,7 +6,14 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { pictureSizeOf, pictureSourceOf, placeholderOf, renditionSourceOf } from '../content/assetImages';
+import {
+  pictureSizeOf,
+  pictureSourceOf,
+  pictureSquareOf,
+  placeholderOf,
+  renditionSourceOf,
+  type PictureSquare,
+} from '../content/assetImages';
 import { useMotion } from '../platform/motion';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
@@ -216,8 +223,9 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
   const picture = pictureSizeOf(photo.imageRef) ?? loadedSize;
   const bounds = scaleBoundaries(picture ?? size, size);
   const { fitted, coverScale, maxScale } = bounds;
-  // The rendition the grid's cell drew, already fetched: the picture's centre square.
+  // The rendition the grid's cell drew, already fetched: a square of the picture.
   const placeholder = placeholderSize !== undefined ? renditionSourceOf(photo.imageRef, placeholderSize) : undefined;
+  const colours = placeholderOf(photo.imageRef);
   const [zoomed, setZoomed] = useState(false);
   const wasZoomed = useSharedValue(false);
   const wasZoomedOut = useSharedValue(false);
@@ -277,11 +285,22 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       onUpdate={onUpdate}
     >
       <Hero tag={heroTag(photo)} style={fitted}>
-        {placeholder !== undefined && (
-          // Where the centre square sits in the fitted picture, until the picture itself covers it (or fails to).
+        {colours !== undefined && (
+          // The picture's colours where nothing better has come yet.
+          <Image
+            source={colours}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            draggable={false}
+            accessibilityLabel=""
+            testID="viewer-colours"
+          />
+        )}
+        {placeholder !== undefined && picture !== null && (
+          // Where the square sits in the fitted picture, until the picture itself covers it (or fails to).
           <Image
             source={placeholder}
-            style={centreSquareOf(fitted)}
+            style={squareIn(fitted, picture.width, pictureSquareOf(photo.imageRef, picture))}
             loading="eager"
             priority="high"
             draggable={false}
@@ -292,7 +311,6 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
         <Image
           key={attempt}
           source={pictureSourceOf(photo.imageRef)}
-          placeholder={placeholder === undefined ? placeholderOf(photo.imageRef) : undefined}
           onLoad={({ source }) => {
             setLoadedSize((was) => (was?.width === source.width && was.height === source.height ? was : source));
             onStatus?.(index, null);
@@ -311,15 +329,18 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
   );
 }
 
-/** The largest square centred in a box of `size`, placed in that box. */
-function centreSquareOf({ width, height }: Size) {
-  const side = Math.min(width, height);
+/**
+ * Where the picture's square renditions sit when the picture (`pictureWidth` pixels wide) is drawn fitted in a box of
+ * `size` (its proportions).
+ */
+function squareIn({ width }: Size, pictureWidth: number, { left, top, side }: PictureSquare) {
+  const scale = width / pictureWidth;
   return {
     position: 'absolute',
-    left: (width - side) / 2,
-    top: (height - side) / 2,
-    width: side,
-    height: side,
+    left: left * scale,
+    top: top * scale,
+    width: side * scale,
+    height: side * scale,
   } as const;
 }
 

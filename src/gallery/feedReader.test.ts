@@ -19,6 +19,7 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({
     ],
     width: 1080,
     height: 1920,
+    square: { left: 0, top: 300, side: 1080 },
     thumbhash: 'YJqGPQw7sFlslqhFafSE+Q6oJ1h2iHB2Rw==',
     file_name: `Gipfel (${id}).jpg`,
   },
@@ -47,6 +48,7 @@ describe('readFeedPage', () => {
         width: 1080,
         height: 1920,
         placeholder: 'YJqGPQw7sFlslqhFafSE+Q6oJ1h2iHB2Rw==',
+        square: { left: 0, top: 300, side: 1080 },
       },
     });
   });
@@ -69,6 +71,7 @@ describe('readFeedPage', () => {
           width: null,
           height: null,
           placeholder: null,
+          square: null,
         },
       },
     ]);
@@ -108,6 +111,7 @@ describe('readFeedPage', () => {
     ['a width without height', ext({ height: null }), 'width and height'],
     ['a negative size', ext({ width: -4 }), 'width and height'],
     ['a placeholder that is no base64', ext({ thumbhash: '<svg onload=x>' }), 'thumbhash'],
+    ['a square beyond the picture', ext({ square: { left: 10, top: 0, side: 1080 } }), 'square'],
     ['a file name with a path', ext({ file_name: '../../databases/x.jpg' }), 'not a plain picture file name'],
     ['a hidden file name', ext({ file_name: '.x.jpg' }), 'not a plain picture file name'],
     ['a file name that is no picture', ext({ file_name: 'run.sh' }), 'not a plain picture file name'],

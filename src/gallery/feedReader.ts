@@ -1,4 +1,4 @@
-import type { GalleryPhoto, RemoteThumbnail } from '../core/config';
+import type { GalleryPhoto, RemotePictureRef, RemoteThumbnail } from '../core/config';
 import { parseHttpsAddress } from '../core/httpsAddress';
 
 /**
@@ -7,7 +7,10 @@ import { parseHttpsAddress } from '../core/httpsAddress';
  * object `_veldrana` what the grid and the viewer use beside it:
  *
  *   "_veldrana": { "thumbnails": [{ "size": 256, "url": "…" }, { "size": 640, "url": "…" }],
- *                  "width": 1080, "height": 1920, "thumbhash": "<base64>", "file_name": "Gipfel (3).jpg" }
+ *                  "width": 1080, "height": 1920, "square": { "left": 0, "top": 420, "side": 1080 },
+ *                  "thumbhash": "<base64>", "file_name": "Gipfel (3).jpg" }
+ *
+ * (`square`: where in the picture the thumbnails were cut, in its pixels; its centred square when left out.)
  *
  * Every field of the extension may be left out. A page that cannot be read (not JSON, not a feed, too large, a
  * `next_url` elsewhere or back to a page already read) is a `FeedFormatError`; an item that cannot be used is left
@@ -82,6 +85,17 @@ const isSide = (value: unknown): value is number =>
 
 class ItemFault extends Error {}
 
+type PictureSquare = NonNullable<RemotePictureRef['square']>;
+
+/** A square of whole pixels inside a picture of `width` × `height` (where they are known). */
+function isSquareOf(square: unknown, width: number | null, height: number | null): square is PictureSquare {
+  if (!isObject(square)) return false;
+  const { left, top, side } = square;
+  const whole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  if (!whole(left) || !whole(top) || !isSide(side)) return false;
+  return (width === null || left + side <= width) && (height === null || top + side <= height);
+}
+
 /** A file name the share sheet can write as it stands: one plain name with a picture's extension. */
 function checkedFileName(name: string): string {
   const plain =
@@ -119,7 +133,8 @@ function readItem(item: unknown, onHost: (address: unknown) => string): { id: st
 
   const extension = item[FEED_EXTENSION] ?? {};
   if (!isObject(extension)) throw new ItemFault(`${FEED_EXTENSION} is not an object`);
-  const { thumbnails = [], width = null, height = null, thumbhash = null, file_name: fileName } = extension;
+  const { thumbnails = [], width = null, height = null, square = null, thumbhash = null } = extension;
+  const fileName = extension['file_name'];
   if (!Array.isArray(thumbnails)) throw new ItemFault('thumbnails is not a list');
   const renditions: RemoteThumbnail[] = thumbnails.map((thumbnail: unknown) => {
     if (!isObject(thumbnail) || !isSide(thumbnail['size'])) throw new ItemFault('a thumbnail has no usable size');
@@ -128,6 +143,9 @@ function readItem(item: unknown, onHost: (address: unknown) => string): { id: st
   renditions.sort((a, b) => a.size - b.size);
   if ((width !== null || height !== null) && !(isSide(width) && isSide(height))) {
     throw new ItemFault('width and height are not both whole numbers of pixels');
+  }
+  if (square !== null && !isSquareOf(square, width as number | null, height as number | null)) {
+    throw new ItemFault('square is not a square of the picture');
   }
   if (thumbhash !== null && (typeof thumbhash !== 'string' || !THUMBHASH.test(thumbhash))) {
     throw new ItemFault('thumbhash is not base64');
@@ -141,6 +159,7 @@ function readItem(item: unknown, onHost: (address: unknown) => string): { id: st
       width: width as number | null,
       height: height as number | null,
       placeholder: thumbhash,
+      square: square as PictureSquare | null,
     },
     title,
     fileName: fileName === undefined ? fileNameFor(title, url) : checkedFileName(fileName),

@@ -1,4 +1,4 @@
-import { imageSource } from '../content/assetImages';
+import { shareSourceOf } from '../content/assetImages';
 import type { PictureRef } from '../core/config';
 import { log } from '../core/logger';
 import { createHttpClient, type HttpClient } from '../platform/http';
@@ -9,7 +9,7 @@ export const SHARE_MIME_TYPE = 'image/*';
 export const SHARE_SHEET_TITLE = 'Share';
 
 export interface ShareServices {
-  /** The bytes of a picture's full file. */
+  /** The bytes to share of a picture: for a bundled one, in the form its extension (and file name) says. */
   readPicture(ref: PictureRef): Promise<Uint8Array>;
   shareFile(request: ShareFileRequest): Promise<void>;
 }
@@ -43,7 +43,7 @@ export const shareServices: ShareServices = {
   readPicture(ref) {
     switch (ref.kind) {
       case 'asset': {
-        const source = imageSource(ref);
+        const source = shareSourceOf(ref);
         if (source === undefined) return Promise.reject(new Error(`No picture is bundled at ${ref.assetPath}.`));
         return readAssetBytes(source);
       }

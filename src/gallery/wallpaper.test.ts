@@ -137,7 +137,15 @@ describe('setWallpaper', () => {
     ],
     [
       'the image is not an asset',
-      { kind: 'remote', url: 'https://example.com/x.jpg', thumbnails: [], width: 10, height: 10, placeholder: null },
+      {
+        kind: 'remote',
+        url: 'https://example.com/x.jpg',
+        thumbnails: [],
+        width: 10,
+        height: 10,
+        placeholder: null,
+        square: null,
+      },
       1,
       'FormatError: Unknown ImageProvider type: remote',
     ],
