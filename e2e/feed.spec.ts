@@ -1,6 +1,11 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
-import { FeedHost, page as feedPage, pageUrl, titleOf } from './feedHost';
+import { FEED_ORIGIN, FeedHost, page as feedPage, pageUrl, titleOf } from './feedHost';
 import { expect, test } from './fixtures';
 
 // Bergblick's fourth gallery reads the feed at the build's VELDRANA_FEED_URL, which the test answers itself.
@@ -157,6 +162,7 @@ test('refresh keeps the pictures shown: by pulling the grid down with a finger, 
   const page = await context.newPage();
   const host = new FeedHost().serve(8, 8);
   await host.install(page);
+  const release = host.holdPictures();
   await open(page);
   await expect(tile(page, 1)).toBeVisible();
 
@@ -165,7 +171,10 @@ test('refresh keeps the pictures shown: by pulling the grid down with a finger, 
   const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 206, y }] });
+  // The finger lands on a tile still waiting for its picture, which comes during the pull and takes its place.
   await touch('touchStart', 200);
+  release();
+  await expect(page.getByTestId('tile-progress')).toHaveCount(0);
   for (let y = 220; y <= 440; y += 20) await touch('touchMove', y);
   await touch('touchEnd');
   await expect(page.getByRole('progressbar', { name: 'Refreshing pictures' })).toBeVisible();
@@ -184,4 +193,46 @@ test('refresh keeps the pictures shown: by pulling the grid down with a finger, 
   await page.keyboard.press('Enter');
   await expect(tile(page, 31)).toBeVisible();
   await context.close();
+});
+
+test('a feed published by `npm run feed` from the example photos is read, paged and shared by the app', async ({
+  page,
+}) => {
+  const out = mkdtempSync(join(tmpdir(), 'veldrana-feed-e2e-'));
+  try {
+    const root = resolve(__dirname, '..');
+    const args = ['--base-url', `${FEED_ORIGIN}/`, '--page-size', '4', '--title-word', 'Bergsee'];
+    execFileSync(process.execPath, ['scripts/publish-feed.mjs', 'pictures/bergblick/bergseen', out, ...args], {
+      cwd: root,
+      stdio: 'ignore',
+    });
+    await page.route(`${FEED_ORIGIN}/**`, (route) => {
+      const path = decodeURI(new URL(route.request().url()).pathname);
+      const type = path.endsWith('.json')
+        ? 'application/feed+json'
+        : path.endsWith('.jpg')
+          ? 'image/jpeg'
+          : 'image/webp';
+      return route.fulfill({
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: type,
+        body: readFileSync(join(out, ...path.split('/'))),
+      });
+    });
+    await open(page);
+    await expect(page.getByRole('button', { name: 'Bergsee (6)', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bergsee (3)', exact: true })).toBeVisible();
+    await wheelUntil(page, () => page.getByRole('button', { name: 'Bergsee (1)', exact: true }).isVisible());
+    expect(await page.getByTestId('tile-broken').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Bergsee (1)', exact: true }).click();
+    await expect(heading(page, 'Bergsee (1)')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const shared = await download;
+    expect(shared.suggestedFilename()).toBe('Bergsee (1).jpg');
+    expect(readFileSync(await shared.path()).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 });

@@ -63,6 +63,17 @@ export class FeedHost {
   picturesLost = false;
   /** Nothing answers while this holds, as when the device is offline (the routes would answer all the same). */
   offline = false;
+  private picturesHeld: Promise<void> | null = null;
+
+  /** Pictures wait for their answer until the function answered is called. */
+  holdPictures(): () => void {
+    let release = () => {};
+    this.picturesHeld = new Promise((done) => (release = done));
+    return () => {
+      this.picturesHeld = null;
+      release();
+    };
+  }
 
   /** Takes the device offline, or back online: the browser's network switch and this host alike. */
   async setOffline(context: BrowserContext, offline: boolean): Promise<void> {
@@ -100,6 +111,7 @@ export class FeedHost {
     if (this.offline) return route.abort('internetdisconnected');
     const picturePath = /\/p\/\d+\/([^/]+\.jpg)$/.exec(new URL(address).pathname)?.[1];
     if (picturePath) {
+      await this.picturesHeld;
       if (this.picturesLost) return route.fulfill({ status: 404, headers: CORS, body: 'Not found' });
       const thumbnail = /\.(256|640)\.jpg$/.test(picturePath);
       const file = thumbnail

@@ -148,6 +148,8 @@ export interface RemotePictureRef {
   readonly kind: 'remote';
   /** The full picture. */
   readonly url: string;
+  /** The copy that is shared, in the form `GalleryPhoto.fileName` names; the full picture where null. */
+  readonly shareUrl: string | null;
   /** Square renditions of the picture's centre for grid tiles, smallest first; may be empty. */
   readonly thumbnails: readonly RemoteThumbnail[];
   /** Pixels of the full picture, when the feed tells them. */

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { toCss } from '../theme/colors';
 import type { PullToRefreshProps } from './PullToRefresh.types';
+import { followTouch, PASSIVE } from './touches.web';
 
 export type { PullToRefreshProps } from './PullToRefresh.types';
 
@@ -32,26 +33,14 @@ export function PullToRefresh({ list, refreshing, onRefresh, theme }: PullToRefr
   useEffect(() => {
     let startY: number | null = null;
     let distance = 0;
-    const nodeOf = (event: Event) => {
-      const node = list.current?.getScrollableNode();
-      return node instanceof HTMLElement && event.target instanceof Node && node.contains(event.target) ? node : null;
-    };
+    let stopFollowing = () => {};
     const follow = (to: number) => {
       distance = to;
       setPulled(to);
     };
-    const onStart = (event: TouchEvent) => {
-      const node = nodeOf(event);
-      startY = null;
-      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-      if (!node || !touch || node.scrollTop > 0 || latest.current.refreshing) return;
-      node.style.overscrollBehaviorY = 'contain';
-      startY = touch.clientY;
-    };
-    const onMove = (event: TouchEvent) => {
-      const node = nodeOf(event);
+    const onMove = (node: HTMLElement, event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
-      if (startY === null || !node || y === undefined) return;
+      if (startY === null || y === undefined) return;
       const down = y - startY;
       // Moved up, or the list scrolled after all: no pull this time.
       if (down < 0 || node.scrollTop > 0) {
@@ -62,21 +51,28 @@ export function PullToRefresh({ list, refreshing, onRefresh, theme }: PullToRefr
       follow(Math.min(FURTHEST, down * RESISTANCE));
     };
     const onEnd = () => {
+      stopFollowing();
       if (startY === null) return;
       startY = null;
       if (distance >= THRESHOLD) latest.current.onRefresh();
       follow(0);
     };
-    const options = { passive: true, capture: true } as const;
-    const listeners = [
-      ['touchstart', onStart],
-      ['touchmove', onMove],
-      ['touchend', onEnd],
-      ['touchcancel', onEnd],
-    ] as const;
-    for (const [type, listener] of listeners) document.addEventListener(type, listener, options);
+    const onStart = (event: TouchEvent) => {
+      const node = list.current?.getScrollableNode();
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      const { target } = event;
+      stopFollowing();
+      startY = null;
+      if (!(node instanceof HTMLElement) || !(target instanceof Node) || !node.contains(target) || !touch) return;
+      if (node.scrollTop > 0 || latest.current.refreshing) return;
+      node.style.overscrollBehaviorY = 'contain';
+      startY = touch.clientY;
+      stopFollowing = followTouch(target, (moved) => onMove(node, moved), onEnd);
+    };
+    document.addEventListener('touchstart', onStart, PASSIVE);
     return () => {
-      for (const [type, listener] of listeners) document.removeEventListener(type, listener, options);
+      document.removeEventListener('touchstart', onStart, PASSIVE);
+      stopFollowing();
     };
   }, [list]);
 

@@ -21,6 +21,7 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({
     height: 1920,
     square: { left: 0, top: 300, side: 1080 },
     thumbhash: 'YJqGPQw7sFlslqhFafSE+Q6oJ1h2iHB2Rw==',
+    share_url: `${HOST}/p/${id}.share.jpg`,
     file_name: `Gipfel (${id}).jpg`,
   },
   ...extra,
@@ -41,6 +42,7 @@ describe('readFeedPage', () => {
       imageRef: {
         kind: 'remote',
         url: `${HOST}/p/1.jpg`,
+        shareUrl: `${HOST}/p/1.share.jpg`,
         thumbnails: [
           { size: 256, url: 'https://cdn.example.net:8443/p/1.256.jpg' },
           { size: 640, url: `${HOST}/p/1.640.jpg` },
@@ -67,6 +69,7 @@ describe('readFeedPage', () => {
         imageRef: {
           kind: 'remote',
           url: `${HOST}/p/7.webp?v=2`,
+          shareUrl: null,
           thumbnails: [],
           width: null,
           height: null,
@@ -105,6 +108,7 @@ describe('readFeedPage', () => {
     ['a picture with a user part', { image: 'https://me@pictures.example.com/x.jpg' }, 'feed host'],
     ['a javascript: address', { image: 'javascript:alert(1)' }, 'feed host'],
     ['a thumbnail elsewhere', ext({ thumbnails: [{ size: 256, url: 'https://evil.example.org/t.jpg' }] }), 'feed host'],
+    ['a share copy elsewhere', ext({ share_url: 'https://evil.example.org/x.jpg' }), 'feed host'],
     ['a thumbnail without size', ext({ thumbnails: [{ url: `${HOST}/t.jpg` }] }), 'no usable size'],
     ['no title', { title: '  ' }, 'no usable title'],
     ['no id', { id: '' }, 'no usable id'],

@@ -8,9 +8,10 @@ import { parseHttpsAddress } from '../core/httpsAddress';
  *
  *   "_veldrana": { "thumbnails": [{ "size": 256, "url": "…" }, { "size": 640, "url": "…" }],
  *                  "width": 1080, "height": 1920, "square": { "left": 0, "top": 420, "side": 1080 },
- *                  "thumbhash": "<base64>", "file_name": "Gipfel (3).jpg" }
+ *                  "thumbhash": "<base64>", "share_url": "…/gipfel-3.jpg", "file_name": "Gipfel (3).jpg" }
  *
- * (`square`: where in the picture the thumbnails were cut, in its pixels; its centred square when left out.)
+ * (`square`: where in the picture the thumbnails were cut, in its pixels, its centred square when left out;
+ * `share_url`: the copy shared under `file_name`, in the form its extension names, the full picture when left out.)
  *
  * Every field of the extension may be left out. A page that cannot be read (not JSON, not a feed, too large, a
  * `next_url` elsewhere or back to a page already read) is a `FeedFormatError`; an item that cannot be used is left
@@ -135,6 +136,7 @@ function readItem(item: unknown, onHost: (address: unknown) => string): { id: st
   if (!isObject(extension)) throw new ItemFault(`${FEED_EXTENSION} is not an object`);
   const { thumbnails = [], width = null, height = null, square = null, thumbhash = null } = extension;
   const fileName = extension['file_name'];
+  const shareUrl = extension['share_url'] === undefined ? null : onHost(extension['share_url']);
   if (!Array.isArray(thumbnails)) throw new ItemFault('thumbnails is not a list');
   const renditions: RemoteThumbnail[] = thumbnails.map((thumbnail: unknown) => {
     if (!isObject(thumbnail) || !isSide(thumbnail['size'])) throw new ItemFault('a thumbnail has no usable size');
@@ -155,6 +157,7 @@ function readItem(item: unknown, onHost: (address: unknown) => string): { id: st
     imageRef: {
       kind: 'remote',
       url,
+      shareUrl,
       thumbnails: renditions,
       width: width as number | null,
       height: height as number | null,

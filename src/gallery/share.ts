@@ -48,7 +48,7 @@ export const shareServices: ShareServices = {
         return readAssetBytes(source);
       }
       case 'remote':
-        return downloadPicture(ref.url);
+        return downloadPicture(ref.shareUrl ?? ref.url);
     }
   },
   shareFile,

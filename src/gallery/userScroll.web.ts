@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { followTouch, PASSIVE } from './touches.web';
 import type { ListMetrics, ScrollDirection, UseUserScroll } from './userScroll.types';
 
 export type { ListMetrics, ScrollDirection, UserScroll } from './userScroll.types';
@@ -89,26 +90,28 @@ export const useUserScroll: UseUserScroll = (list, onPush) => {
       if (!event.repeat) input(true);
       intend(node, direction, SCROLL_AFTER_INPUT_MS);
     };
-    const onTouchStart = (event: TouchEvent) => {
-      if (!nodeFor(event)) return;
-      input(true);
-      s.holding = true;
-      s.touchY = event.touches[0]?.clientY ?? null;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const node = nodeFor(event);
+    let stopFollowing = () => {};
+    const onTouchMove = (node: HTMLElement, event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
-      if (!node || y === undefined || s.touchY === null || y === s.touchY) return;
+      if (y === undefined || s.touchY === null || y === s.touchY) return;
       // The finger moving up moves the content up: towards its end.
       const direction = y < s.touchY ? 'towardsEnd' : 'towardsStart';
       s.touchY = y;
       intend(node, direction, FLING_MS);
     };
     const onTouchEnd = () => {
-      if (!s.holding) return;
       s.holding = false;
       s.touchY = null;
       s.until = performance.now() + FLING_MS;
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      const node = nodeFor(event);
+      if (!node || !event.target) return;
+      input(true);
+      s.holding = true;
+      s.touchY = event.touches[0]?.clientY ?? null;
+      stopFollowing();
+      stopFollowing = followTouch(event.target, (moved) => onTouchMove(node, moved), onTouchEnd);
     };
     // The scroll bar belongs to the list's element itself: a press on it there (not on a child) is a drag of it.
     const onPointerDown = (event: PointerEvent) => {
@@ -123,25 +126,22 @@ export const useUserScroll: UseUserScroll = (list, onPush) => {
       s.until = performance.now() + SCROLL_AFTER_INPUT_MS;
     };
 
-    const passive = { passive: true, capture: true } as const;
     const listeners = [
       ['wheel', onWheel],
       ['keydown', onKey],
       ['touchstart', onTouchStart],
-      ['touchmove', onTouchMove],
-      ['touchend', onTouchEnd],
-      ['touchcancel', onTouchEnd],
       ['pointerdown', onPointerDown],
       ['pointerup', onPointerUp],
     ] as const;
     // Keys are heard once the page has handled them, to leave out those a control took for itself.
-    for (const [type, listener] of listeners) {
-      document.addEventListener(type, listener as EventListener, type === 'keydown' ? { passive: true } : passive);
-    }
+    const optionsOf = (type: string) => (type === 'keydown' ? { passive: true, capture: false } : PASSIVE);
+    for (const [type, listener] of listeners)
+      document.addEventListener(type, listener as EventListener, optionsOf(type));
     return () => {
       for (const [type, listener] of listeners) {
-        document.removeEventListener(type, listener as EventListener, type === 'keydown' ? false : true);
+        document.removeEventListener(type, listener as EventListener, optionsOf(type));
       }
+      stopFollowing();
     };
   }, [list]);
 

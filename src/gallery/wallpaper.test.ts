@@ -140,6 +140,7 @@ describe('setWallpaper', () => {
       {
         kind: 'remote',
         url: 'https://example.com/x.jpg',
+        shareUrl: null,
         thumbnails: [],
         width: 10,
         height: 10,
