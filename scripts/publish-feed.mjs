@@ -195,9 +195,11 @@ export async function publishFeed(options) {
     writeIfChanged(dest, Buffer.from(`${JSON.stringify(feed, null, 2)}\n`));
   }
   const removed = removeAllBut(options.out, keep);
+  const relative = path.relative(process.cwd(), options.out);
+  const shown = relative && !relative.startsWith('..') ? relative : options.out;
   return (
     `Feed: ${photos.length} pictures in ${pages.length} page(s) of up to ${options.pageSize} in ` +
-    `${path.relative(process.cwd(), options.out) || options.out}; first page ${options.baseUrl}${pageFile(1)}` +
+    `${shown}; first page ${options.baseUrl}${pageFile(1)}` +
     (removed.length > 0 ? `; ${removed.length} old file(s) removed` : '')
   );
 }
