@@ -420,7 +420,8 @@ test.describe('offline', () => {
     }, MORNING);
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
     await expect.poll(() => broken(page).count()).toBeGreaterThan(4);
-    const told = page.getByText('Some pictures could not be loaded', { exact: false });
+    // In its snack bar (the screen reader's live region says it too).
+    const told = page.getByTestId('snack-bar').filter({ hasText: 'Some pictures could not be loaded' });
     await expect(told).toHaveCount(1);
 
     await context.setOffline(false);
@@ -460,7 +461,7 @@ test.describe('offline', () => {
     await expect(message).toBeVisible();
 
     await page.getByRole('button', { name: 'Share' }).dblclick();
-    await expect(page.getByText('The picture could not be shared.')).toBeVisible();
+    await expect(page.getByTestId('snack-bar').filter({ hasText: 'The picture could not be shared.' })).toBeVisible();
     expect(asked).toBe(1);
 
     refuse = false;

@@ -9,7 +9,7 @@
 // (everything from the cache), and once more after one photo changed. Prints the time and peak resident memory of
 // each run.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +30,20 @@ Options:
 
 const IMPORT = fileURLToPath(new URL('./pictures/photos.mjs', import.meta.url));
 
+/**
+ * The peak resident memory of this process. On Linux from /proc (VmHWM, this program's own), as getrusage's maxrss
+ * also counts what the parent process held when it started this one.
+ */
+function peakResidentMb() {
+  try {
+    const kb = /^VmHWM:\s+(\d+) kB/m.exec(readFileSync('/proc/self/status', 'utf8'))?.[1];
+    if (kb) return Number(kb) / 1024;
+  } catch {
+    // Not Linux.
+  }
+  return process.resourceUsage().maxRSS / 1024;
+}
+
 /** In the child: one import, then its figures as JSON on stdout. */
 async function child([folder, out]) {
   const { importPhotos } = await import(IMPORT);
@@ -41,9 +55,7 @@ async function child([folder, out]) {
     cacheDir: join(out, '.cache'),
   });
   const ms = performance.now() - started;
-  console.log(
-    JSON.stringify({ ms, made: stats.made, photos: stats.photos, maxRssMb: process.resourceUsage().maxRSS / 1024 }),
-  );
+  console.log(JSON.stringify({ ms, made: stats.made, photos: stats.photos, maxRssMb: peakResidentMb() }));
 }
 
 function parse() {
@@ -67,22 +79,33 @@ function parse() {
   }
 }
 
-/** Photo i: its own gradient under its own noise, so no two are alike; every other one stored turned. */
-async function makePhoto(file, i, width, height) {
-  const hue = (i * 47) % 360;
-  const gradient = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><defs><linearGradient id="g" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="hsl(${hue},60%,70%)"/><stop offset="1" stop-color="hsl(${(hue + 120) % 360},50%,30%)"/>` +
-      `</linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/></svg>`,
-  );
+/** A sky-to-ground gradient under fine noise, as raw RGB: what every photo is made from. */
+async function basePicture(width, height) {
+  const gradient = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const t = y / (height - 1);
+    const row = [150 + 80 * (1 - t), 170 - 60 * t, 230 - 170 * t].map(Math.round);
+    for (let x = 0; x < width; x++) gradient.set(row, (y * width + x) * 3);
+  }
   const noise = await sharp({
     create: { width, height, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 128, sigma: 14 } },
   })
     .raw()
     .toBuffer();
-  const picture = sharp(gradient)
+  return sharp(gradient, { raw: { width, height, channels: 3 } })
     .composite([{ input: noise, raw: { width, height, channels: 3 }, blend: 'overlay' }])
+    .raw()
+    .toBuffer();
+}
+
+/** Photo i: the base turned to a hue of its own, with i written into its first pixels, so that no two are alike. */
+async function makePhoto(base, file, i, width, height) {
+  const pixels = Buffer.from(base);
+  for (let bit = 0; bit < 16; bit++) pixels.fill((i >> bit) & 1 ? 255 : 0, bit * 3, bit * 3 + 3);
+  const picture = sharp(pixels, { raw: { width, height, channels: 3 } })
+    .modulate({ hue: (i * 7) % 360, brightness: 0.9 + (i % 5) * 0.05 })
     .jpeg({ quality: 90 });
+  // Every other one is stored turned, as a phone held upright stores it.
   await (i % 2 ? picture.withMetadata({ orientation: 6 }) : picture).toFile(file);
 }
 
@@ -110,12 +133,13 @@ async function main() {
   mkdirSync(folder);
   try {
     const making = performance.now();
+    const base = await basePicture(width, height);
     const files = Array.from({ length: options.count }, (_, i) =>
       join(folder, `IMG_${String(i + 1).padStart(4, '0')}.jpg`),
     );
     const parallel = Math.max(1, Math.min(4, availableParallelism()));
     for (let i = 0; i < files.length; i += parallel) {
-      await Promise.all(files.slice(i, i + parallel).map((file, k) => makePhoto(file, i + k, width, height)));
+      await Promise.all(files.slice(i, i + parallel).map((file, k) => makePhoto(base, file, i + k, width, height)));
     }
     console.log(
       `${options.count} photos of ${width} × ${height} made in ${((performance.now() - making) / 1000).toFixed(1)} s ` +
@@ -125,7 +149,7 @@ async function main() {
       ['first run', run(folder, out)],
       ['unchanged (cached)', run(folder, out)],
     ];
-    await makePhoto(files[0], options.count, width, height);
+    await makePhoto(base, files[0], options.count, width, height);
     rows.push(['one photo changed', run(folder, out)]);
     // The import alone, its process from start to end (Node and sharp loading too), the photos made, peak memory.
     const columns = [

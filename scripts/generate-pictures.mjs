@@ -63,8 +63,8 @@ class Outputs {
 }
 
 /** A drawing that covers its box with the photo, cut around the photo's point of interest. */
-async function photoDrawing(spec) {
-  const photo = await loadPhoto(path.join(ROOT, spec.photo), { label: spec.photo, focus: spec.focus ?? null });
+async function photoDrawing(entry) {
+  const photo = await loadPhoto(path.join(ROOT, entry.photo), { label: entry.photo, focus: entry.focus ?? null });
   const source = createCanvas(photo.width, photo.height);
   const pixels = new Uint8ClampedArray(photo.data.buffer, photo.data.byteOffset, photo.data.byteLength);
   source.getContext('2d').putImageData(new ImageData(pixels, photo.width, photo.height), 0, 0);
@@ -80,8 +80,8 @@ async function photoDrawing(spec) {
 }
 
 /** How a picture of the description is made: from the photo it names, else by its drawing. */
-async function drawingOf(spec, where, drawing) {
-  if (typeof spec.photo === 'string') return photoDrawing(spec);
+async function drawingOf(entry, where, drawing) {
+  if (typeof entry.photo === 'string') return photoDrawing(entry);
   if (!drawing) throw new Error(`${where}: names neither a drawing nor a photo.`);
   return drawing;
 }

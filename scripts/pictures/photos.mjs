@@ -24,7 +24,7 @@ import { PhotoCache, sha256 } from './photoCache.mjs';
 import { arrangePhotos, naturalCompare, outputStem, parseSidecar, SIDECARS } from './photoOrder.mjs';
 
 /** Bumped whenever the outputs of the same photo and settings change, so that cached ones are made again. */
-const PIPELINE_VERSION = 1;
+const PIPELINE_VERSION = 2;
 
 export const DEFAULTS = Object.freeze({
   longEdge: 2560,
@@ -160,9 +160,7 @@ async function render(bytes, { longEdge, thumbnailSizes, share, focus, maxMegapi
   const crop = await squareOf(picture, width, height, focus);
   const [full, shared, squares, thumbhash, takenAt] = await Promise.all([
     picture().webp({ quality: FULL_QUALITY }).toBuffer(),
-    share
-      ? picture().flatten({ background: '#ffffff' }).jpeg({ quality: SHARE_QUALITY, progressive: true }).toBuffer()
-      : null,
+    share ? picture().flatten({ background: '#ffffff' }).jpeg({ quality: SHARE_QUALITY }).toBuffer() : null,
     Promise.all(
       thumbnailSizes.map((size) =>
         picture()

@@ -32,12 +32,29 @@ export const activityIcon = (codePoint: number): IconRef => ({
   matchTextDirection: false,
 });
 
+const materialIcon = (codePoint: number): IconRef => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  fontPackage: null,
+  matchTextDirection: false,
+});
+
 /** The "About" action of every app bar. */
 export const ABOUT_ACTION: AppBarAction = {
+  kind: 'route',
   label: 'About',
-  icon: { codePoint: 0xe7da, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false },
+  icon: materialIcon(0xe7da),
   iconSize: 24,
   route: ABOUT_ROUTE,
+  menuItemHeight: 48,
+};
+
+/** A "Search" action: it opens the screen's search of the app's activities by their keywords. */
+export const SEARCH_ACTION: AppBarAction = {
+  kind: 'search',
+  label: 'Search',
+  icon: materialIcon(0xe8b6),
+  iconSize: 24,
   menuItemHeight: 48,
 };
 
@@ -120,6 +137,8 @@ interface GalleryLook {
   readonly title: string;
   readonly theme: AppTheme | null;
   readonly ads: boolean;
+  /** The app bar's actions; About alone when not given. */
+  readonly appBarActions?: readonly AppBarAction[];
 }
 
 export interface GalleryFields extends GalleryLook {
@@ -127,7 +146,7 @@ export interface GalleryFields extends GalleryLook {
 }
 
 function galleryOf(
-  { route, title, theme, ads }: GalleryLook,
+  { route, title, theme, ads, appBarActions }: GalleryLook,
   photoSource: PhotoSourceConfig,
   keywords: readonly string[],
 ): PhotoGalleryConfig {
@@ -140,6 +159,7 @@ function galleryOf(
     navigationStyle: 'backButton',
     theme,
     ...COMMON_FIELDS,
+    ...(appBarActions && { appBarActions }),
     ...adPlacements(ads),
     photoSource,
     columnCount: 2,

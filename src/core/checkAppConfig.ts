@@ -151,8 +151,19 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
     if (!activity.route.startsWith('/')) fault(`${path}.route`, `must start with "/" (got ${quoted(activity.route)})`);
     checkIcon(`${path}.icon`, activity.icon);
     activity.appBarActions.forEach((action, k) => {
-      routeFault(`${path}.appBarActions[${k}].route`, action.route);
       checkIcon(`${path}.appBarActions[${k}].icon`, action.icon);
+      switch (action.kind) {
+        case 'route':
+          routeFault(`${path}.appBarActions[${k}].route`, action.route);
+          break;
+        case 'search':
+          break;
+        default: {
+          const unknown: never = action;
+          const kind = String((unknown as { kind?: unknown }).kind);
+          fault(`${path}.appBarActions[${k}].kind`, `must be "route" or "search" (got ${quoted(kind)})`);
+        }
+      }
     });
     if (activity.theme) checkTheme(`${path}.theme`, activity.theme);
     if (activity.backgroundImage) checkImage(`${path}.backgroundImage`, activity.backgroundImage);

@@ -42,14 +42,26 @@ export interface BundledImage {
   readonly share?: number;
 }
 
-/** An app-bar action; as icon button and as overflow-menu entry it pushes `route`. */
-export interface AppBarAction {
+/** What every app-bar action has: its icon-button form and its overflow-menu form. */
+interface AppBarActionForms {
   readonly label: string;
   readonly icon: IconRef;
   readonly iconSize: number;
-  readonly route: string;
   readonly menuItemHeight: number;
 }
+
+/** An app-bar action that pushes `route` (About), as icon button and as overflow-menu entry. */
+export interface RouteAction extends AppBarActionForms {
+  readonly kind: 'route';
+  readonly route: string;
+}
+
+/** An app-bar action that opens the screen's item search. */
+export interface SearchAction extends AppBarActionForms {
+  readonly kind: 'search';
+}
+
+export type AppBarAction = RouteAction | SearchAction;
 
 export interface EdgeInsets {
   readonly left: number;

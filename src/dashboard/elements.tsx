@@ -6,7 +6,7 @@ import { CoverImage } from '../frame/CoverImage';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { useContainerWidth } from '../platform/layout';
-import { toCss } from '../theme/colors';
+import { isTransparentCss, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
 /** Smallest height of the box behind a card's two text lines. */
@@ -49,6 +49,16 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
   color: toCss(theme.scheme.onSurface),
 });
 
+/** A card's name holds every text it shows, the subtitle too. */
+export const cardName = ({ title, subtitle }: Pick<CardContent, 'title' | 'subtitle'>) =>
+  subtitle.trim() === '' ? title : `${title}, ${subtitle}`;
+
+/**
+ * A line drawn in a transparent colour is unseen, also where forced colours (a high-contrast mode) would recolour
+ * its text over the card's picture; it is still read.
+ */
+const unseen = (style: TextStyle) => isTransparentCss(style.color) && styles.unseen;
+
 export function CardView({ card, theme, onTap }: { card: CardContent; theme: AppTheme; onTap: (() => void) | null }) {
   const { margin, shape } = card;
   const width = useContainerWidth();
@@ -60,9 +70,9 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={titleStyle}>{card.title}</Text>
+          <Text style={[titleStyle, unseen(titleStyle)]}>{card.title}</Text>
           <View style={styles.lineGap} />
-          <Text style={subtitleStyle}>{card.subtitle}</Text>
+          <Text style={[subtitleStyle, unseen(subtitleStyle)]}>{card.subtitle}</Text>
         </View>
       </View>
     </>
@@ -85,7 +95,7 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
       {onTap ? (
         <Pressable
           role="button"
-          accessibilityLabel={card.title}
+          accessibilityLabel={cardName(card)}
           onPress={onTap}
           android_ripple={{ foreground: true }}
           style={styles.surface}
@@ -158,5 +168,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   lineGap: { height: 2.5 },
+  unseen: { opacity: 0 },
   groupColumn: { alignItems: 'flex-start' },
 });
