@@ -62,7 +62,14 @@ beforeEach(() => {
 });
 afterEach(() => logged.mockRestore());
 
+// The list batches its rendering on timers: held still, none of them fires between a test and the cleanup after it.
+const listTimersHeld = () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+};
+
 describe('the builder', () => {
+  listTimersHeld();
   it.each([
     ['GalleryInitial', galleryStates.initial()],
     ['GalleryLoading', galleryStates.loading()],
@@ -145,8 +152,7 @@ describe('the builder', () => {
 });
 
 describe('the listener', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  listTimersHeld();
 
   it('jumps to the top at once when a refresh starts', () => {
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
@@ -187,6 +193,7 @@ describe('the listener', () => {
 });
 
 describe('the pagination trigger', () => {
+  listTimersHeld();
   // 6 tiles of 204 in 3 rows with 2 gaps: 620 high, in a viewport of 300.
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
