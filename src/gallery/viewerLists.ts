@@ -11,8 +11,9 @@ export function rememberViewerList(galleryRoute: string, photos: readonly Galler
   lists.set(galleryRoute, photos);
 }
 
-export function forgetViewerList(galleryRoute: string, photos?: readonly GalleryPhoto[]): void {
-  if (photos === undefined || lists.get(galleryRoute) === photos) lists.delete(galleryRoute);
+/** The gallery went away: its list is let go. */
+export function forgetViewerList(galleryRoute: string): void {
+  lists.delete(galleryRoute);
 }
 
 /**
