@@ -17,7 +17,8 @@ const OTHER_MESSAGE = 'There was an error while trying to display pictures.';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tile = (page: Page, n: number) => page.getByRole('button', { name: titleOf(n), exact: true });
 const loadingMore = (page: Page) => page.getByRole('progressbar', { name: 'Loading more pictures' });
-const snackBar = (page: Page, text: string) => page.getByText(text, { exact: true });
+/** The snack bar saying `text` (the screen reader's live region says it too). */
+const snackBar = (page: Page, text: string) => page.getByTestId('snack-bar').and(page.getByText(text, { exact: true }));
 
 async function open(page: Page) {
   await page.goto(GALLERY);

@@ -232,6 +232,9 @@ test('a feed gallery opened offline after a visit shows the pages seen, says it 
   await wheelUntilAttached(16);
   await expect(async () => {
     await page.mouse.wheel(0, 600);
-    await expect(page.getByText(/^Failed to download pictures\. Is the device online\?/)).toBeVisible({ timeout: 500 });
+    const failed = page
+      .getByTestId('snack-bar')
+      .and(page.getByText(/^Failed to download pictures\. Is the device online\?/));
+    await expect(failed).toBeVisible({ timeout: 500 });
   }).toPass();
 });
