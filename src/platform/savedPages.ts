@@ -5,8 +5,10 @@ import type { SavedPages } from './savedPages.types';
 
 export type { SavedPages } from './savedPages.types';
 
-/** Pages kept; the least recently saved go first. A page is at most a few hundred kilobytes. */
+/** Pages kept; the least recently saved go first. A feed's page is some tens of kilobytes. */
 export const KEPT_PAGES = 40;
+/** A larger page is not kept: Android's store takes a few megabytes in all, and less than two in one entry. */
+export const LARGEST_KEPT_CHARS = 512 * 1024;
 const PREFIX = 'savedFeedPage:';
 const INDEX = 'savedFeedPages';
 
@@ -30,6 +32,10 @@ export const savedPages: SavedPages = {
     }
   },
   async save(address, page) {
+    if (page.length > LARGEST_KEPT_CHARS) {
+      log(`A feed page is too large to be kept for offline use: ${address}`);
+      return;
+    }
     try {
       const addresses = [address, ...(await savedAddresses()).filter((kept) => kept !== address)];
       await AsyncStorage.setItem(PREFIX + address, page);
