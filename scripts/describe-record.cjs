@@ -10,7 +10,9 @@ const { ASSETS, loadRecord, loadSource } = require('./source-loader.cjs');
 
 function describe() {
   const { settings, config, bundledImages } = loadRecord(process.env);
-  const { checkAppConfig } = loadSource(path.join(__dirname, '..', 'src', 'core', 'checkAppConfig.ts'));
+  const core = (name) => loadSource(path.join(__dirname, '..', 'src', 'core', name));
+  const { checkAppConfig } = core('checkAppConfig.ts');
+  const { feedOriginsOf } = core('activities.ts');
   // At build time a picture counts as bundled when the record's table names it and the file it bundles is there
   // (a path of its own where the picture is bundled in another format).
   const isBundled = (assetPath) =>
@@ -40,6 +42,8 @@ function describe() {
       telemetry: config.telemetry ? [config.telemetry.endpointBase] : [],
       errorReporting: config.errorReporting.dsn ? [config.errorReporting.dsn] : [],
       reachability: [`https://${settings.reachabilityHost}/`],
+      // The hosts feed galleries read pages and pictures from, as https origins.
+      feeds: feedOriginsOf(config),
     },
   };
 }

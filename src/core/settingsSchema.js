@@ -19,6 +19,7 @@
  * @property {string} sentryDsn Error-reporting DSN; empty turns error reporting off.
  * @property {string} storePageUrl The developer's page in the app store, shown by the website screen.
  * @property {string} hubUrl The developer's page on the generator's hub, opened from About.
+ * @property {string} feedUrl The first page of the JSON Feed a record's feed gallery reads. The default never resolves.
  * @property {string} authorLine The author text on the About screen.
  * @property {string} reachabilityHost Well-known host asked whether the device is online again.
  * @property {string} admobAndroidAppId The ad network's app id of the Android build. Default: the published test app.
@@ -53,10 +54,10 @@ const byProblem = (problem) => ({ problem, accepts: (/** @type {string} */ value
  * What keeps `value` from being an https address in the canonical form the app uses it in, without user part (see
  * `httpsAddress.js`); null when it is one.
  * @param {string} value
- * @param {{ needsQuery?: boolean, pathAllowed?: boolean }} [options]
+ * @param {{ needsQuery?: boolean, pathAllowed?: boolean, fragmentAllowed?: boolean }} [options]
  * @returns {string | null}
  */
-function httpsUrlProblem(value, { needsQuery = false, pathAllowed = true } = {}) {
+function httpsUrlProblem(value, { needsQuery = false, pathAllowed = true, fragmentAllowed = true } = {}) {
   const { address, problem } = readHttpsAddress(value);
   if (!address) return problem;
   if (address.userInfo !== '') return 'the address has a user-info part (before "@")';
@@ -64,6 +65,7 @@ function httpsUrlProblem(value, { needsQuery = false, pathAllowed = true } = {})
     return 'the address has a path, query or fragment';
   }
   if (needsQuery && address.query === '') return 'the address has no query';
+  if (!fragmentAllowed && address.fragment !== '') return 'the address has a fragment (#…)';
   return null;
 }
 
@@ -149,6 +151,12 @@ const SETTING_RULES = Object.freeze({
     fallback: 'https://hub.example.com/preview/u8714',
     form: 'an https address',
     ...byProblem((value) => httpsUrlProblem(value)),
+  },
+  VELDRANA_FEED_URL: {
+    key: 'feedUrl',
+    fallback: 'https://feed.veldrana.invalid/feed.json',
+    form: 'an https address without a fragment: the first page of a JSON Feed',
+    ...byProblem((value) => httpsUrlProblem(value, { fragmentAllowed: false })),
   },
   VELDRANA_AUTHOR_LINE: {
     key: 'authorLine',

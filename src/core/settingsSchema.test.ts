@@ -83,6 +83,8 @@ describe('settings', () => {
     ['VELDRANA_HUB_URL', 'https://hub.example.com/preview/%2e./u8714', '"." or ".." segment'],
     ['VELDRANA_HUB_URL', 'https://hub.example.com/preview#', 'fragment is empty'],
     ['VELDRANA_HUB_URL', 'https://hub.example.com/pre\u0007view', 'control character'],
+    ['VELDRANA_FEED_URL', 'http://feed.example.com/feed.json', 'does not start with https://'],
+    ['VELDRANA_FEED_URL', 'https://feed.example.com/feed.json#top', 'has a fragment'],
     ['VELDRANA_AUTHOR_LINE', 'two\nlines', 'line break'],
     ['VELDRANA_AUTHOR_LINE', 'two\u2028lines', 'line break'],
     ['VELDRANA_AUTHOR_LINE', 'x'.repeat(81), 'the value has 81 characters'],

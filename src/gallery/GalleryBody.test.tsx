@@ -4,6 +4,7 @@ import type * as MockReact from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { bundledPhotos } from '../../jest/galleries';
 import { buildAppConfig } from '../content/veldrana';
 import type { GalleryPhoto, PhotoGalleryConfig } from '../core/config';
 import { ConfigScope } from '../core/ConfigScope';
@@ -35,7 +36,7 @@ jest.requireActual('./PhotoViewer');
 const config = buildAppConfig(readSettings({}));
 const gallery = config.activities[0]!.activity as PhotoGalleryConfig;
 const theme = gallery.theme!;
-const PHOTOS = gallery.photoSource.photos.slice(0, 6);
+const PHOTOS = bundledPhotos(gallery).slice(0, 6);
 
 /** A store whose states the test sets. */
 class TestStore extends StateHolder<GalleryState> implements GalleryStore {
@@ -62,16 +63,17 @@ let logged: jest.SpyInstance;
 beforeEach(() => {
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   mockPush.mockClear();
-  // The grid's list batches its updates on timers: held still, none of them runs outside act() after a test slowed
-  // down by a busy machine, into the next test.
-  jest.useFakeTimers();
 });
-afterEach(() => {
-  logged.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => logged.mockRestore());
+
+// The list batches its rendering on timers: held still, none of them fires between a test and the cleanup after it.
+const listTimersHeld = () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+};
 
 describe('the builder', () => {
+  listTimersHeld();
   it.each([
     ['GalleryInitial', galleryStates.initial()],
     ['GalleryLoading', galleryStates.loading()],
@@ -132,16 +134,30 @@ describe('the builder', () => {
     ]);
   });
 
-  it('refreshes when the grid is pulled down', () => {
+  it('refreshes when the grid is pulled down, and from the keyboard by the button that shows on focus', () => {
     const store = renderView(galleryStates.loaded(PHOTOS));
     act(() => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(store.refresh).toHaveBeenCalledTimes(1);
+    const button = screen.getByRole('button', { name: 'Refresh pictures' });
+    expect(button).toHaveStyle({ opacity: 0 });
+    fireEvent(button, 'focus');
+    expect(button).toHaveStyle({ opacity: 1 });
+    fireEvent.press(button);
+    expect(store.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so above the grid while its pictures are the copy saved on an earlier visit', () => {
+    const store = renderView(galleryStates.loaded(PHOTOS, true));
+    expect(screen.getByText('Offline: these are the pictures saved on an earlier visit.')).toBeTruthy();
+    store.show(galleryStates.loaded(PHOTOS));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 });
 
 describe('the listener', () => {
+  listTimersHeld();
+
   it('jumps to the top at once when a refresh starts', () => {
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
     const store = renderView(galleryStates.loaded(PHOTOS));
@@ -181,6 +197,7 @@ describe('the listener', () => {
 });
 
 describe('the pagination trigger', () => {
+  listTimersHeld();
   // 6 tiles of 204 in 3 rows with 2 gaps: 620 high, in a viewport of 300.
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
@@ -191,7 +208,7 @@ describe('the pagination trigger', () => {
       },
     });
 
-  const drag = (phase: 'scrollBeginDrag' | 'scrollEndDrag') =>
+  const drag = (phase: 'scrollBeginDrag' | 'scrollEndDrag' | 'momentumScrollBegin' | 'momentumScrollEnd') =>
     fireEvent(screen.getByTestId('galleryPhotosGridView'), phase, { nativeEvent: {} });
 
   it('asks for more each time the position changes at the end while dragging towards it', () => {
@@ -204,6 +221,19 @@ describe('the pagination trigger', () => {
     scrollTo(320);
     expect(logged.mock.calls.flat()).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
     expect(store.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for more when a fling towards the end carries the grid there', () => {
+    const store = renderView(galleryStates.loaded(PHOTOS));
+    drag('scrollBeginDrag');
+    scrollTo(100);
+    scrollTo(150);
+    drag('scrollEndDrag');
+    drag('momentumScrollBegin');
+    scrollTo(320);
+    drag('momentumScrollEnd');
+    scrollTo(319.8);
+    expect(store.loadMore).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -266,7 +296,7 @@ describe('GalleryBody', () => {
   });
 
   it('ends an empty gallery at the "No pictures found" card, also after trying again', async () => {
-    const empty = { ...gallery, photoSource: { photos: [] } } as PhotoGalleryConfig;
+    const empty: PhotoGalleryConfig = { ...gallery, photoSource: { kind: 'assets', photos: [] } };
     renderBody(empty);
     expect(await screen.findByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));

@@ -56,7 +56,10 @@ function fakeHttp() {
               resolve({
                 status: answer.status ?? 200,
                 contentType: answer.contentType === undefined ? 'application/json' : answer.contentType,
+                header: () => null,
                 bytes: async () => bytes,
+                text: async () => Buffer.from(bytes).toString(),
+                discard: () => {},
               });
             };
             if (http.holding) http.held.push({ address, settle });
