@@ -18,6 +18,7 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { toCss } from '../theme/colors';
 import { FONT_FILES } from '../theme/fonts';
 import { MaterialIcons } from '../theme/iconFonts';
+import { statusBarStyleOf } from '../theme/theme';
 import { navigationThemeOf, paperThemeOf } from '../theme/toolkitTheme';
 import { linkingOf, RouteStack } from './routes';
 
@@ -87,7 +88,7 @@ export function Root({ config }: { config: AppConfig }) {
               <AdsHost />
             </AppContainer>
             {/* Light status-bar content over a dark app bar, dark content over a light one. */}
-            <StatusBar style={config.theme.primaryColorBrightness === 'dark' ? 'light' : 'dark'} />
+            <StatusBar style={statusBarStyleOf(config.theme)} />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRoot>
