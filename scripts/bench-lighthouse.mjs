@@ -10,63 +10,32 @@
 // is aborted, so that a page whose services do not resolve here is not scored for that.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
+
+import { benchArgs } from './bench-args.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const HELP = `Usage: npm run bench:lighthouse -- [options]
-
-Builds the app as npm start does, serves it with scripts/serve.mjs and runs Lighthouse's default mobile audit on it
-in headless Chromium. Prints the scores of the four categories and the key metrics, each run and the medians.
-
-Options:
-  --runs N       Lighthouse runs (default 3)
-  --port P       the port the build is served on (default 8320)
-  --out DIR      the build folder (default dist, npm start's)
-  --path PATH    the address audited (default /)
-  --skip-build   audit the last build in --out as it is
-  --help         print this help`;
-
-let options;
-try {
-  ({ values: options } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '3' },
-      port: { type: 'string', default: '8320' },
-      out: { type: 'string', default: 'dist' },
-      path: { type: 'string', default: '/' },
-      'skip-build': { type: 'boolean', default: false },
-      help: { type: 'boolean', default: false },
-    },
-  }));
-} catch (error) {
-  console.error(`${error.message}\n\n${HELP}`);
-  process.exit(2);
-}
-if (options.help) {
-  console.log(HELP);
-  process.exit(0);
-}
-const RUNS = Number(options.runs);
-if (!Number.isInteger(RUNS) || RUNS < 1) {
-  console.error(`--runs needs a whole number of at least 1, not "${options.runs}".`);
-  process.exit(2);
-}
+const options = benchArgs({
+  usage: 'npm run bench:lighthouse',
+  summary: `Builds the app as npm start does, serves it with scripts/serve.mjs and runs Lighthouse's default mobile audit
+on it in headless Chromium. Prints the scores of the four categories and the key metrics, each run and the medians.`,
+  options: {
+    runs: { default: 3, help: 'Lighthouse runs' },
+    port: { default: 8320, help: 'the port the build is served on' },
+    out: { default: 'dist', help: "the build folder (npm start's)" },
+    path: { type: 'string', value: 'PATH', default: '/', parse: (text) => text, help: 'the address audited' },
+    'skip-build': { help: 'audit the last build in --out as it is' },
+  },
+});
+const RUNS = options.runs;
+const port = options.port;
 
 const { default: lighthouse } = await import('lighthouse');
 const { default: puppeteer } = await import('puppeteer-core');
 const { buildWebOrExit } = await import('./build-web.mjs');
-const { parsePort, serve } = await import('./serve.mjs');
+const { serve } = await import('./serve.mjs');
 const { loadFindChromium } = await import('./chromium.mjs');
 const { readSettings } = (await import('node:module')).createRequire(import.meta.url)('../src/core/settingsSchema.js');
-
-let port;
-try {
-  port = parsePort(options.port, '--port');
-} catch (error) {
-  console.error(error.message);
-  process.exit(2);
-}
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const METRICS = [

@@ -25,12 +25,11 @@ import { fileURLToPath } from 'node:url';
 
 import { checkNoInlineScript } from './csp.mjs';
 import { writeHeldTaps } from './held-taps.mjs';
+import { SHELL } from './web-files.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(ROOT, 'package.json'));
 
-/** The page for every address that has none of its own. */
-export const SHELL = 'shell.html';
 const ENTRY = join(ROOT, 'src', 'app', 'prerender.tsx');
 /** A route that can name a file: the record's routes are `/about` or `/<kind>_<time>_<hex>`. */
 const FILE_ROUTE = /^\/[A-Za-z0-9][A-Za-z0-9_-]*$/;

@@ -9,13 +9,14 @@ import { AppRegistry } from 'react-native';
 
 import { buildAppConfig } from '@veldrana/record';
 
+import { documentTitleOf } from '../core/documentTitle';
 import { settings } from '../core/settings';
 import { registerApp } from '../platform/appRoot';
 import { FontAwesome5, MaterialIcons } from '../theme/iconFonts';
 import { fetchActivityBodies } from './activityBodies';
 import { AppHost } from './AppHost';
 import { attachRoot } from './rootSlot';
-import { documentTitleOf, routeOpenedAt, routeTable } from './routes';
+import { routeOpenedAt, routeTable } from './routes';
 import { setUpForDrawing } from './startup';
 
 /** One page of the web build: the screen drawn for an address, and what the page needs to show it as it is. */
@@ -84,7 +85,7 @@ export async function renderPage(address: string): Promise<RenderedPage> {
   return {
     address,
     route,
-    title: documentTitleOf(config, container.current?.getCurrentOptions()?.title),
+    title: documentTitleOf(config, route, container.current?.getCurrentOptions()?.title as string | undefined),
     markup,
     preloads,
     styles: renderToString(getStyleElement()),

@@ -36,9 +36,6 @@ export function linkingOf(config: AppConfig): LinkingOptions<ParamListBase> {
   };
 }
 
-/** The document title while a screen titled `_screenTitle` is on top: the app's title (a browser tab's name). */
-export const documentTitleOf = (config: AppConfig, _screenTitle?: string): string => config.title;
-
 /** The route of the screen the app shows on top when opened at `address` (a path and query): the initial one where
  * the address names none. */
 export function routeOpenedAt(config: AppConfig, address: string): string {

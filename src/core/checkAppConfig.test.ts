@@ -98,6 +98,32 @@ describe('checkAppConfig', () => {
       'theme.scheme.primary: 0xad2c6a has no alpha and would not show: write it as 0xFFad2c6a',
     ],
     [
+      'a feed over http',
+      (d) =>
+        (d.activities[1].activity.photoSource = { kind: 'feed', feedUrl: 'http://f.example.com/f.json', hosts: [] }),
+      'activities[1].photoSource.feedUrl: must be an https address in canonical form (got "http://f.example.com/f.json")',
+    ],
+    [
+      'a feed whose host the record does not name',
+      (d) =>
+        (d.activities[1].activity.photoSource = {
+          kind: 'feed',
+          feedUrl: 'https://f.example.com/f.json',
+          hosts: ['cdn.example.com'],
+        }),
+      'activities[1].photoSource.hosts: must name the feed\'s own host "f.example.com"',
+    ],
+    [
+      'a feed picture host that is no host',
+      (d) =>
+        (d.activities[1].activity.photoSource = {
+          kind: 'feed',
+          feedUrl: 'https://f.example.com/f.json',
+          hosts: ['f.example.com', 'me@cdn.example.com'],
+        }),
+      'activities[1].photoSource.hosts[1]: "me@cdn.example.com" is no host name',
+    ],
+    [
       'a colour that is NaN',
       (d) => (d.activities[3].activity.theme.appBarColor = NaN),
       'activities[3].theme.appBarColor: NaN is no colour',

@@ -1,4 +1,12 @@
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { imageSource } from '../content/assetImages';
 import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../core/config';
@@ -60,9 +68,13 @@ export const cardName = ({ title, subtitle }: Pick<CardContent, 'title' | 'subti
 
 /**
  * A line drawn in a transparent colour is unseen, also where forced colours (a high-contrast mode) would recolour
- * its text over the card's picture; it is still read.
+ * its text over the card's picture; screen readers pass over it too (a tappable card is named by `cardName` all the
+ * same).
  */
-const unseen = (style: TextStyle) => isTransparentCss(style.color) && styles.unseen;
+const unseen = (style: TextStyle): TextProps =>
+  isTransparentCss(style.color)
+    ? { style: [style, styles.unseen], 'aria-hidden': true, importantForAccessibility: 'no' }
+    : { style };
 
 interface CardViewProps {
   readonly card: CardContent;
@@ -83,9 +95,9 @@ export function CardView({ card, theme, onTap, href }: CardViewProps) {
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={[titleStyle, unseen(titleStyle)]}>{card.title}</Text>
+          <Text {...unseen(titleStyle)}>{card.title}</Text>
           <View style={styles.lineGap} />
-          <Text style={[subtitleStyle, unseen(subtitleStyle)]}>{card.subtitle}</Text>
+          <Text {...unseen(subtitleStyle)}>{card.subtitle}</Text>
         </View>
       </View>
     </>

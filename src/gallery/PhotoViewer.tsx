@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { canBeWallpaper } from '../content/assetImages';
 import { announce } from '../platform/announce';
 import { IS_IOS } from '../platform/constants';
 import { focusView } from '../platform/focus';
@@ -38,6 +39,8 @@ export interface PhotoViewerProps {
   readonly wallpaperSupported?: boolean;
   readonly shareServices?: ShareServices;
   readonly wallpaperService?: WallpaperService;
+  /** Told the picture shown, first and after every move to another. */
+  readonly onPhotoShown?: (photo: GalleryPhoto) => void;
 }
 
 /**
@@ -46,7 +49,15 @@ export interface PhotoViewerProps {
  * shows them again.
  */
 export function PhotoViewer(props: PhotoViewerProps) {
-  const { photos, startIndex, allowWallpaper, theme, onBack, wallpaperSupported = canSetWallpaper } = props;
+  const {
+    photos,
+    startIndex,
+    allowWallpaper,
+    theme,
+    onBack,
+    wallpaperSupported = canSetWallpaper,
+    onPhotoShown,
+  } = props;
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [size, setSize] = useState<Size | null>(null);
@@ -85,6 +96,8 @@ export function PhotoViewer(props: PhotoViewerProps) {
     onBack,
     onPrevious: () => pager.current?.goTo(currentIndex - 1),
     onNext: () => pager.current?.goTo(currentIndex + 1),
+    pager,
+    size,
     actions,
   });
 
@@ -99,9 +112,13 @@ export function PhotoViewer(props: PhotoViewerProps) {
   };
 
   const photo = photos[currentIndex];
+  useEffect(() => {
+    if (photo) onPhotoShown?.(photo);
+  }, [photo, onPhotoShown]);
   const background = controlsVisible ? theme.backgroundColor : BLACK;
   const acting = { photos, currentPage: () => currentIndex, theme };
-  const showsWallpaper = allowWallpaper && wallpaperSupported && !IS_IOS;
+  // The wallpaper service sets bundled pictures only: a feed's picture offers zoom and share.
+  const showsWallpaper = allowWallpaper && wallpaperSupported && !IS_IOS && !!photo && canBeWallpaper(photo.imageRef);
 
   return (
     <View style={[styles.screen, { backgroundColor: toCss(background) }]} onLayout={onLayout} testID="photo-viewer">

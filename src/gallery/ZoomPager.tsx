@@ -6,8 +6,14 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { bundledImageOf, imageSource, placeholderOf, squareOf, thumbnailFor } from '../content/assetImages';
-import type { BundledImage } from '../core/config';
+import {
+  pictureSizeOf,
+  pictureSourceOf,
+  pictureSquareOf,
+  placeholderOf,
+  renditionSourceOf,
+  type PictureSquare,
+} from '../content/assetImages';
 import { useMotion } from '../platform/motion';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
@@ -23,6 +29,8 @@ const SWIPE_VELOCITY = 600;
 const OVERSCROLL = 0.15;
 /** The scale below which the picture counts as zoomed out (the same margin as `scaleStateOf`). */
 const ZOOMED_OUT_BELOW = 0.99;
+/** The scale above which the picture counts as zoomed in: a one-finger drag pans it instead of paging. */
+const ZOOMED_IN_ABOVE = 1.001;
 
 const clamp = (value: number, lowest: number, highest: number) => {
   'worklet';
@@ -34,6 +42,12 @@ export interface PagerHandle {
   goTo(index: number): void;
   /** Zooms the picture shown until it covers the view. */
   zoomToCover(): void;
+  /** Zooms the picture shown by `factor` about the middle of what is seen, within its scale bounds (keys). */
+  zoomBy(factor: number): void;
+  /** Moves what is seen of a zoomed picture by this many points, within its edges (keys). */
+  panBy(dx: number, dy: number): void;
+  /** Whether the picture shown is zoomed in past its fitted size. */
+  isZoomed(): boolean;
 }
 
 interface PageHandle {
@@ -41,6 +55,9 @@ interface PageHandle {
   cycle(point: { x: number; y: number }): void;
   cover(): void;
   reset(): void;
+  zoomBy(factor: number): void;
+  panBy(dx: number, dy: number): void;
+  isZoomed(): boolean;
 }
 
 interface PagerProps {
@@ -124,6 +141,13 @@ export function ZoomPager(props: PagerProps) {
     zoomToCover() {
       pages.current.get(latest.current.index)?.cover();
     },
+    zoomBy(factor) {
+      pages.current.get(latest.current.index)?.zoomBy(factor);
+    },
+    panBy(dx, dy) {
+      pages.current.get(latest.current.index)?.panBy(dx, dy);
+    },
+    isZoomed: () => pages.current.get(latest.current.index)?.isZoomed() ?? false,
   }));
 
   const pan = Gesture.Pan()
@@ -212,14 +236,14 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
   // Each try draws a new image, which asks for the picture again.
   const [attempt, setAttempt] = useState(0);
   const zoom = useRef<ResumableZoomRefType>(null);
-  const picture = bundledImageOf(photo.imageRef);
+  // A picture whose size the source does not tell is laid out at the size it loads with.
+  const [loadedSize, setLoadedSize] = useState<Size | null>(null);
+  const picture = pictureSizeOf(photo.imageRef) ?? loadedSize;
   const bounds = scaleBoundaries(picture ?? size, size);
   const { fitted, coverScale, maxScale } = bounds;
   // The rendition the grid's cell drew, already fetched: a square of the picture.
-  const placeholder =
-    placeholderSize !== undefined && picture?.thumbnails?.length
-      ? thumbnailFor(photo.imageRef, placeholderSize)
-      : undefined;
+  const placeholder = placeholderSize !== undefined ? renditionSourceOf(photo.imageRef, placeholderSize) : undefined;
+  const colours = placeholderOf(photo.imageRef);
   const [zoomed, setZoomed] = useState(false);
   const wasZoomed = useSharedValue(false);
   const wasZoomedOut = useSharedValue(false);
@@ -242,7 +266,7 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       wasZoomedOut.set(isZoomedOut);
       if (isZoomedOut) scheduleOnRN(reportZoomedOut);
     }
-    const isZoomed = state.scale > 1.001;
+    const isZoomed = state.scale > ZOOMED_IN_ABOVE;
     if (isZoomed === wasZoomed.get()) return;
     wasZoomed.set(isZoomed);
     scheduleOnRN(report, isZoomed);
@@ -264,9 +288,26 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       },
       cover: () => zoom.current?.zoom(coverScale),
       reset: () => zoom.current?.reset(false),
+      // Key steps apply at once, so that the next key starts from where this one ended. Zooming keeps the middle of
+      // what is seen in the middle; moving what is seen right moves the picture left.
+      zoomBy(factor) {
+        const view = zoom.current;
+        if (!view) return;
+        const { translateX, translateY, scale } = view.getState();
+        const to = Math.min(Math.max(scale * factor, 1), maxScale);
+        const grow = to / scale;
+        view.setTransformState({ translateX: translateX * grow, translateY: translateY * grow, scale: to }, false);
+      },
+      panBy(dx, dy) {
+        const view = zoom.current;
+        if (!view) return;
+        const { translateX, translateY, scale } = view.getState();
+        view.setTransformState({ translateX: translateX - dx, translateY: translateY - dy, scale }, false);
+      },
+      isZoomed: () => (zoom.current?.getState().scale ?? 1) > ZOOMED_IN_ABOVE,
     });
     return () => register(index, null);
-  }, [register, index, coverScale, fitted, size]);
+  }, [register, index, coverScale, maxScale, fitted, size]);
 
   return (
     <ResumableZoom
@@ -279,10 +320,10 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       onUpdate={onUpdate}
     >
       <Hero tag={heroTag(photo)} style={fitted}>
-        {picture?.placeholder !== undefined && (
+        {colours !== undefined && (
           // The picture's colours where nothing better has come yet.
           <Image
-            source={placeholderOf(photo.imageRef)}
+            source={colours}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
             draggable={false}
@@ -290,11 +331,11 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
             testID="viewer-colours"
           />
         )}
-        {placeholder !== undefined && picture !== undefined && (
+        {placeholder !== undefined && picture !== null && (
           // Where the square sits in the fitted picture, until the picture itself covers it (or fails to).
           <Image
             source={placeholder}
-            style={squareIn(fitted, picture)}
+            style={squareIn(fitted, picture.width, pictureSquareOf(photo.imageRef, picture))}
             loading="eager"
             priority="high"
             draggable={false}
@@ -304,8 +345,11 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
         )}
         <Image
           key={attempt}
-          source={imageSource(photo.imageRef)}
-          onLoad={() => onStatus?.(index, null)}
+          source={pictureSourceOf(photo.imageRef)}
+          onLoad={({ source }) => {
+            setLoadedSize((was) => (was?.width === source.width && was.height === source.height ? was : source));
+            onStatus?.(index, null);
+          }}
           onError={() => onStatus?.(index, () => setAttempt((was) => was + 1))}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
@@ -313,17 +357,19 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
           allowDownscaling={false}
           // A browser would start dragging the picture itself and cancel the swipe.
           draggable={false}
-          accessibilityLabel=""
+          accessibilityLabel={photo.title}
         />
       </Hero>
     </ResumableZoom>
   );
 }
 
-/** Where the picture's square renditions sit when the picture is drawn fitted in a box of `size` (its proportions). */
-function squareIn({ width }: Size, picture: BundledImage) {
-  const { left, top, side } = squareOf(picture);
-  const scale = width / picture.width;
+/**
+ * Where the picture's square renditions sit when the picture (`pictureWidth` pixels wide) is drawn fitted in a box of
+ * `size` (its proportions).
+ */
+function squareIn({ width }: Size, pictureWidth: number, { left, top, side }: PictureSquare) {
+  const scale = width / pictureWidth;
   return {
     position: 'absolute',
     left: left * scale,
