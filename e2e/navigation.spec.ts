@@ -87,12 +87,12 @@ const focused = (page: Page) =>
 test.describe('each new screen announces itself', () => {
   // How a screen is opened from the dashboard, and the screen it opens.
   const opens: [string, string, (page: Page) => Promise<void>][] = [
-    ['a gallery, by tap', 'Guten Morgen', (page) => page.getByRole('button', { name: 'Guten Morgen' }).click()],
+    ['a gallery, by tap', 'Guten Morgen', (page) => page.getByRole('link', { name: 'Guten Morgen' }).click()],
     [
       'the website, by keyboard',
       'Weitere Apps',
       async (page) => {
-        await page.getByRole('button', { name: 'Weitere Apps' }).focus();
+        await page.getByRole('link', { name: 'Weitere Apps' }).focus();
         await page.keyboard.press('Enter');
       },
     ],
@@ -154,7 +154,7 @@ test.describe('the dashboard behind a pushed screen', () => {
     await page.mouse.wheel(0, 150);
     await expect.poll(() => elements.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
     const offset = await elements.evaluate((element) => element.scrollTop);
-    await page.getByRole('button', { name: 'Gute Nacht', exact: true }).click();
+    await page.getByRole('link', { name: 'Gute Nacht', exact: true }).click();
     await expect(heading(page, 'Gute Nacht')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(heading(page, 'Veldrana')).toBeAttached();

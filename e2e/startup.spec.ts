@@ -49,8 +49,11 @@ test('an error soon after the start carries the route changes, requests and log 
   page,
 }) => {
   const events = await collectErrorReports(page);
+  // The ping's request is written down once it has failed (its host never resolves here).
+  const pingFailed = page.waitForEvent('console', (message) => message.text().startsWith('Ping failed'));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Veldrana' })).toBeVisible();
+  await pingFailed;
   // Before the start has settled, so before the reporting client is there.
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();

@@ -32,7 +32,7 @@ import { writeFavicon } from './favicon.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { describeRecord } from './record-description.mjs';
 import { addStartNotice } from './start-notice.mjs';
-import { WORKER, writeManifest, writeServiceWorker } from './web-app.mjs';
+import { addWebApp } from './web-app.mjs';
 import { COMPRESSIBLE } from './web-files.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -307,19 +307,16 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   preloadFonts(out);
   addStartNotice(out);
   await writeFavicon(out, record);
-  const manifest = writeManifest(out, record);
-  // In a process of its own: it runs Metro again, which reads the settings from the environment, as the export did.
-  const prerendered = await run(process.execPath, [join(ROOT, 'scripts', 'prerender.mjs'), out], {
-    cwd: ROOT,
-    env: { ...buildEnv, METRO_CACHE_NAME: cacheName },
-  });
-  if (prerendered.code !== 0) {
-    throw new BuildError('The pages could not be prerendered (see above).', prerendered.code ?? 1);
-  }
-  const worker = await writeServiceWorker(out);
-  console.log(
-    `Web app: manifest for "${manifest.name}"; ${WORKER} precaches ${worker.count} files, ${kb(worker.size)}.`,
-  );
+  // The pages are drawn from index.html once it has the manifest's links, before the worker, which precaches them. In a
+  // process of its own: it runs Metro again, which reads the settings from the environment, as the export did.
+  const drawPages = async () => {
+    const drawn = await run(process.execPath, [join(ROOT, 'scripts', 'prerender.mjs'), out], {
+      cwd: ROOT,
+      env: { ...buildEnv, METRO_CACHE_NAME: cacheName },
+    });
+    if (drawn.code !== 0) throw new BuildError('The pages could not be prerendered (see above).', drawn.code ?? 1);
+  };
+  await addWebApp(out, record, { beforeWorker: drawPages });
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();
   writeKey(['gzip']);

@@ -243,9 +243,11 @@ export async function writeServiceWorker(exportDir, feeds = []) {
 }
 
 /** The whole step, for the record that `env` selects. */
-export async function addWebApp(exportDir, record = describeRecord()) {
+export async function addWebApp(exportDir, record = describeRecord(), { beforeWorker = async () => {} } = {}) {
   const started = performance.now();
   const manifest = writeManifest(exportDir, record);
+  // What else makes pages from index.html (the build's drawing of them) runs here: the worker precaches them all.
+  await beforeWorker();
   const { count, size } = await writeServiceWorker(exportDir, record.addresses?.feeds ?? []);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
