@@ -2,7 +2,9 @@
 // Loads the record that VELDRANA_RECORD selects under Node, checks it, and prints as JSON what the native and web
 // configuration and the web build take from it. The record is TypeScript: record-loader.cjs compiles it on the fly, with pictures and
 // fonts standing in as their file paths. Used by app.config.ts; on its own: `node scripts/describe-record.cjs`.
-// Exit status 1 with the settings error or the record's faults on stderr when the record cannot be used.
+// Exit status 1 with the settings error or the record's faults on stderr when the record cannot be used, as plain
+// lines without a stack trace. Warnings go to stderr too, and into the description (`warnings`), for the build to
+// print once.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -15,17 +17,26 @@ function describe() {
   // (a path of its own where the picture is bundled in another format).
   const isBundled = (assetPath) =>
     Object.hasOwn(bundledImages, assetPath) && fs.existsSync(bundledImages[assetPath].source);
-  const faults = [...checkAppConfig(config, isBundled)];
+  const check = checkAppConfig(config, isBundled);
+  const faults = [...check.faults];
   for (const field of ['icon', 'adaptiveIcon', 'splash']) {
     const file = config.identity[field];
     if (!fs.existsSync(path.join(ASSETS, file))) faults.push(`identity.${field}: the file assets/${file} is missing`);
   }
+  const list = (lines) => lines.map((line) => `  ${line}`).join('\n');
   if (faults.length > 0) {
-    const list = faults.map((fault) => `  ${fault}`).join('\n');
-    throw new Error(`The record "${settings.record}" has ${faults.length} fault(s):\n${list}`);
+    throw new Error(`The record "${settings.record}" has ${faults.length} fault(s):\n${list(faults)}`);
+  }
+  if (check.warnings.length > 0) {
+    process.stderr.write(
+      `The record "${settings.record}" has ${check.warnings.length} warning(s):\n${list(check.warnings)}\n`,
+    );
   }
   return {
     record: settings.record,
+    warnings: check.warnings,
+    language: config.language,
+    textDirection: config.textDirection,
     identity: config.identity,
     title: config.title,
     appVersion: config.appVersion,

@@ -136,7 +136,7 @@ export function buildRecord(
     const failure = error instanceof Error ? error : new Error(String(error));
     return { kind: 'failed', faults: [`The record could not be built: ${failure.message}`], error: failure };
   }
-  const faults = check ? checkAppConfig(config, isBundled) : [];
+  const faults = check ? checkAppConfig(config, isBundled).faults : [];
   if (faults.length === 0) return { kind: 'built', config };
   return { kind: 'failed', faults, error: new Error(`The record has faults:\n${faults.join('\n')}`) };
 }

@@ -36,3 +36,40 @@ export function estimateBrightness(color: Argb): Brightness {
   const l = luminance(color);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
+
+/** The colour the eye sees where `color` is drawn over the opaque colour `under` (alpha blended per channel). */
+export function composite(color: Argb, under: Argb): Argb {
+  const alpha = alphaOf(color) / 255;
+  const mix = (top: number, bottom: number) => Math.round(top * alpha + bottom * (1 - alpha));
+  return (
+    ((0xff << 24) |
+      (mix(red(color), red(under)) << 16) |
+      (mix(green(color), green(under)) << 8) |
+      mix(blue(color), blue(under))) >>>
+    0
+  );
+}
+
+/** WCAG contrast ratio of two colours' RGB channels, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/** A colour written as `toCss` writes it, or as #RRGGBB or #RGB; undefined for any other text. */
+export function fromCss(css: string): Argb | undefined {
+  const rgba = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(css);
+  if (rgba) {
+    const [r, g, b] = [rgba[1], rgba[2], rgba[3]].map(Number) as [number, number, number];
+    const alpha = rgba[4] === undefined ? 1 : Number(rgba[4]);
+    if ([r, g, b].some((channel) => channel > 255) || !(alpha >= 0 && alpha <= 1)) return undefined;
+    return ((Math.round(alpha * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+  }
+  const hexColor = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(css)?.[1];
+  if (!hexColor) return undefined;
+  const full = hexColor.length === 3 ? [...hexColor].map((digit) => digit + digit).join('') : hexColor;
+  return (0xff000000 | parseInt(full, 16)) >>> 0;
+}
+
+/** #RRGGBB of a colour, for messages. */
+export const hexOf = (color: Argb): string => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
