@@ -4,10 +4,12 @@ import type {
   ActivityCardElement,
   ActivityConfig,
   AppBarAction,
+  AssetImageRef,
   CardElement,
   EdgeInsets,
   GalleryPhoto,
   IconRef,
+  NavigationStyle,
   PhotoGalleryConfig,
   TelemetryConfig,
   TitleListGroupElement,
@@ -53,46 +55,75 @@ export const insets = (left = 0, top = 0, right = 0, bottom = 0): EdgeInsets => 
 
 export const cardShape = (radius: number, borderColor: Argb): CardShape => ({ radius, borderColor, borderWidth: 1 });
 
-export interface CardLook {
+/** Every field of a card but its title, picture and width, each with the value most cards take. */
+export interface CardOptions {
+  /** Cells down; a cell is as high as a column is wide. Default 1. */
+  readonly rowSpan?: number;
   readonly margin?: EdgeInsets;
+  /** Corner radius, default 5. */
   readonly radius?: number;
+  /** Outline colour, default fully transparent. */
   readonly borderColor?: Argb;
+  readonly borderWidth?: number;
+  /** Fills the card behind its picture; default fully transparent. */
+  readonly cardColor?: Argb;
+  /** Fills the box behind the two text lines; default fully transparent. */
+  readonly contentColor?: Argb;
+  /** The second text line, default "". */
+  readonly subtitle?: string;
+  /** The style of both lines, unless `titleStyle` or `subtitleStyle` says otherwise; null takes the theme's. */
   readonly textStyle?: TextStyle | null;
+  readonly titleStyle?: TextStyle | null;
+  readonly subtitleStyle?: TextStyle | null;
 }
 
-/** A picture card one row high; its tile agrees with its spans by construction. */
-export function card(title: string, image: string | null, columnSpan: number, look: CardLook = {}) {
-  const { margin = insets(), radius = 5, borderColor = 0x0015473a, textStyle = null } = look;
+/** A picture card; its tile agrees with its spans by construction. */
+export function card(title: string, image: string | null, columnSpan: number, options: CardOptions = {}) {
+  const {
+    rowSpan = 1,
+    margin = insets(),
+    radius = 5,
+    borderColor = 0x0015473a,
+    borderWidth = 1,
+    cardColor = 0x00b5daea,
+    contentColor = 0x00f1f7f5,
+    subtitle = '',
+    textStyle = null,
+    titleStyle = textStyle,
+    subtitleStyle = textStyle,
+  } = options;
   return {
     columnSpan,
-    rowSpan: 1,
-    tile: { columnSpan, rowSpan: 1 },
+    rowSpan,
+    tile: { columnSpan, rowSpan },
     margin,
-    shape: { radius, borderColor, borderWidth: 1 },
-    cardColor: 0x00b5daea,
+    shape: { radius, borderColor, borderWidth },
+    cardColor,
     image: image === null ? null : { assetPath: image },
     title,
-    subtitle: '',
-    titleStyle: textStyle,
-    subtitleStyle: textStyle,
-    contentColor: 0x00f1f7f5,
+    subtitle,
+    titleStyle,
+    subtitleStyle,
+    contentColor,
     onTap: null,
   } satisfies Omit<CardElement, 'kind'>;
 }
 
-/** A card without action. */
-export const plainCard = (title: string, image: string | null, columnSpan: number, look?: CardLook): CardElement => ({
-  kind: 'card',
-  ...card(title, image, columnSpan, look),
-});
+/** A card without action, unless `onTap` gives one. */
+export const plainCard = (
+  title: string,
+  image: string | null,
+  columnSpan: number,
+  { onTap = null, ...options }: CardOptions & { readonly onTap?: (() => void) | null } = {},
+): CardElement => ({ kind: 'card', ...card(title, image, columnSpan, options), onTap });
 
-/** The card by which an activity shows on a dashboard; a tap opens it. */
+/** The card by which an activity shows on a dashboard; a tap opens it. Its title is the activity's unless given. */
 export const activityCard = (
   target: ActivityConfig,
-  image: string,
+  image: string | null,
   columnSpan: number,
-  look?: CardLook,
-): ActivityCardElement => ({ kind: 'activityCard', ...card(target.title, image, columnSpan, look), target });
+  { title = target.title, ...options }: CardOptions & { readonly title?: string } = {},
+): ActivityCardElement => ({ kind: 'activityCard', ...card(title, image, columnSpan, options), target });
 
 /** A full-width heading line. */
 export const heading = (title: string, titleStyle: TextStyle | null, padding = insets()): TitleListGroupElement => ({
@@ -119,26 +150,41 @@ export interface GalleryFields {
   readonly title: string;
   readonly pictures: GalleryPictures;
   readonly theme: AppTheme | null;
+  /** Banners and interstitials on, or no ads at all (`adPlacements`). */
   readonly ads: boolean;
+  /** Default: Font Awesome's "images" (0xF302). */
+  readonly icon?: IconRef;
+  /** Columns of the grid, default 2. */
+  readonly columnCount?: number;
+  readonly navigationStyle?: NavigationStyle;
+  /** Default: "photo", "gallery" and every picture's title twice. */
+  readonly keywords?: readonly string[];
+  readonly appBarActions?: readonly AppBarAction[];
+  readonly backgroundImage?: AssetImageRef | null;
+  readonly permissions?: readonly string[];
+  readonly tileStyle?: PhotoGalleryConfig['tileStyle'];
 }
 
-/** A photo gallery in two columns; its search terms are "photo", "gallery" and every picture's title twice. */
-export function gallery({ route, title, pictures, theme, ads }: GalleryFields): PhotoGalleryConfig {
+/** A photo gallery; every field but its route, title, pictures, theme and ads has a default. */
+export function gallery(fields: GalleryFields): PhotoGalleryConfig {
+  const { route, title, pictures, theme, ads } = fields;
   const photos = photosOf(pictures, route);
   return record('PhotoGalleryConfig', {
     kind: 'photoGallery',
     route,
-    icon: activityIcon(0xf302),
+    icon: fields.icon ?? activityIcon(0xf302),
     title,
-    keywords: ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])],
-    navigationStyle: 'backButton',
+    keywords: fields.keywords ?? ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])],
+    navigationStyle: fields.navigationStyle ?? 'backButton',
     theme,
-    ...COMMON_FIELDS,
+    appBarActions: fields.appBarActions ?? COMMON_FIELDS.appBarActions,
+    permissions: fields.permissions ?? COMMON_FIELDS.permissions,
+    backgroundImage: fields.backgroundImage ?? null,
     ...adPlacements(ads),
     photoSource: { photos },
-    columnCount: 2,
-    tileStyle: 'GridTileStyle.imageOnly',
-  } as const);
+    columnCount: fields.columnCount ?? 2,
+    tileStyle: fields.tileStyle ?? 'GridTileStyle.imageOnly',
+  });
 }
 
 /** The telemetry record of the settings; its signing key is not enumerable, so it never shows in logs or text. */

@@ -49,7 +49,7 @@ export function ElementGrid({ elements, theme }: { elements: readonly DashboardE
             }}
             onLayout={tile.height === null ? measureContent(index) : undefined}
           >
-            <DashboardElementView element={element} theme={theme} />
+            <DashboardElementView element={element} theme={theme} height={tile.height ?? undefined} />
           </View>
         );
       })}

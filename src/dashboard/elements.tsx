@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { imageSource } from '../content/assetImages';
 import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../core/config';
@@ -11,6 +12,11 @@ import type { AppTheme } from '../theme/theme';
 
 /** Smallest height of the box behind a card's two text lines. */
 export const CARD_TEXT_BOX_MIN_HEIGHT = 67;
+const TEXT_BOX_PADDING_TOP = 8;
+const TEXT_BOX_PADDING_BOTTOM = 15;
+const LINE_GAP = 2.5;
+/** A line's height against its font size, where a style gives none (about what the bundled faces take). */
+const LINE_HEIGHT = 1.2;
 
 /** The narrowest screen that a record's fixed side offsets (card margins, heading padding) are laid out for. */
 export const OFFSETS_REFERENCE_WIDTH = 360;
@@ -23,22 +29,29 @@ export const OFFSETS_REFERENCE_WIDTH = 360;
 export const sideOffset = (offset: number, screenWidth: number) =>
   screenWidth > 0 && screenWidth < OFFSETS_REFERENCE_WIDTH ? (offset * screenWidth) / OFFSETS_REFERENCE_WIDTH : offset;
 
+interface ElementProps {
+  readonly element: DashboardElement;
+  readonly theme: AppTheme;
+  /** The height of the element's tile, where its spans fix it. */
+  readonly height?: number;
+}
+
 /** A dashboard element as the grid shows it. */
-export function DashboardElementView({ element, theme }: { element: DashboardElement; theme: AppTheme }) {
+export function DashboardElementView({ element, theme, height }: ElementProps) {
   switch (element.kind) {
     case 'card':
-      return <CardView card={element} theme={theme} onTap={element.onTap} />;
+      return <CardView card={element} theme={theme} onTap={element.onTap} height={height} />;
     case 'activityCard':
-      return <ActivityCardView card={element} theme={theme} />;
+      return <ActivityCardView card={element} theme={theme} height={height} />;
     case 'titleListGroup':
       return <TitleListGroupView group={element} theme={theme} />;
   }
 }
 
 /** Shown as a card whose tap opens `target` through the gate; never disabled while a gate run waits. */
-function ActivityCardView({ card, theme }: { card: ActivityCardElement; theme: AppTheme }) {
+function ActivityCardView({ card, theme, height }: { card: ActivityCardElement; theme: AppTheme; height?: number }) {
   const operations = useNavigationOperations();
-  return <CardView card={card} theme={theme} onTap={() => operations.openActivity(card.target)} />;
+  return <CardView card={card} theme={theme} height={height} onTap={() => operations.openActivity(card.target)} />;
 }
 
 type CardContent = Omit<CardElement, 'kind' | 'onTap'>;
@@ -49,26 +62,69 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
   color: toCss(theme.scheme.onSurface),
 });
 
-export function CardView({ card, theme, onTap }: { card: CardContent; theme: AppTheme; onTap: (() => void) | null }) {
+/** A line's style with a line height of its own, so that the lines a box holds can be counted. */
+function withLineHeight(style: TextStyle): TextStyle & { lineHeight: number } {
+  const { lineHeight, fontSize = 14 } = style;
+  return { ...style, lineHeight: lineHeight ?? Math.round(fontSize * LINE_HEIGHT) };
+}
+
+/**
+ * How many lines of the title and of the subtitle a card of `height` holds inside its text box's padding: the
+ * subtitle keeps one line (two where the card has room for them and a title line), the title takes the rest, and
+ * always at least one line. An empty subtitle (null) takes nothing.
+ */
+export function cardLines(height: number, title: number, subtitle: number | null): [number, number] {
+  const room = height - TEXT_BOX_PADDING_TOP - TEXT_BOX_PADDING_BOTTOM - LINE_GAP;
+  if (subtitle === null) return [Math.max(1, Math.floor(room / title)), 1];
+  const subtitleLines = room >= title + 2 * subtitle ? 2 : 1;
+  return [Math.max(1, Math.floor((room - subtitleLines * subtitle) / title)), subtitleLines];
+}
+
+interface CardProps {
+  readonly card: CardContent;
+  readonly theme: AppTheme;
+  readonly onTap: (() => void) | null;
+  /** The tile's height, margins included; measured where it is not given. */
+  readonly height?: number;
+}
+
+/**
+ * A card: its picture, and at its foot the title and subtitle. Each line wraps and ends with an ellipsis where the
+ * card has no more room, so that a long title never runs out at the card's top.
+ */
+export function CardView({ card, theme, onTap, height }: CardProps) {
   const { margin, shape } = card;
   const width = useContainerWidth();
+  const [measured, setMeasured] = useState<number | null>(null);
   const source = card.image ? imageSource(card.image) : undefined;
-  const titleStyle = card.titleStyle ?? fallbackStyle(theme, theme.textTheme.headline6);
-  const subtitleStyle = card.subtitleStyle ?? fallbackStyle(theme, theme.textTheme.subtitle2);
+  const titleStyle = withLineHeight(card.titleStyle ?? fallbackStyle(theme, theme.textTheme.headline6));
+  const subtitleStyle = withLineHeight(card.subtitleStyle ?? fallbackStyle(theme, theme.textTheme.subtitle2));
+  const cardHeight = height === undefined ? measured : height - margin.top - margin.bottom;
+  const [titleLines, subtitleLines] =
+    cardHeight === null
+      ? [undefined, undefined]
+      : cardLines(cardHeight, titleStyle.lineHeight, card.subtitle === '' ? null : subtitleStyle.lineHeight);
+  const measure =
+    height === undefined ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height) : undefined;
   const content = (
     <>
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={titleStyle}>{card.title}</Text>
+          <Text style={titleStyle} numberOfLines={titleLines}>
+            {card.title}
+          </Text>
           <View style={styles.lineGap} />
-          <Text style={subtitleStyle}>{card.subtitle}</Text>
+          <Text style={subtitleStyle} numberOfLines={subtitleLines}>
+            {card.subtitle}
+          </Text>
         </View>
       </View>
     </>
   );
   return (
     <View
+      onLayout={measure}
       testID="dashboard-card"
       style={[
         styles.card,
@@ -152,11 +208,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: CARD_TEXT_BOX_MIN_HEIGHT,
     paddingLeft: 15,
-    paddingTop: 8,
+    paddingTop: TEXT_BOX_PADDING_TOP,
     paddingRight: 15,
-    paddingBottom: 15,
+    paddingBottom: TEXT_BOX_PADDING_BOTTOM,
     alignItems: 'flex-start',
   },
-  lineGap: { height: 2.5 },
+  lineGap: { height: LINE_GAP },
   groupColumn: { alignItems: 'flex-start' },
 });

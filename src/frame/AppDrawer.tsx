@@ -5,6 +5,7 @@ import {
   ImageBackground,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
@@ -22,6 +23,10 @@ import type { DrawerTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
 
 const HEADER_HEIGHT = 160;
+/** Two lines of each fit the header's 136 inside its padding, in the header styles' sizes (24 and 16). */
+const HEADER_TITLE_LINES = 2;
+const HEADER_SUBTITLE_LINES = 2;
+const EMPTY_LINE = '\u200b';
 const HEADER_ANIMATION_MS = 250;
 /** The standard ease curve of header changes. */
 const STANDARD_EASE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -132,12 +137,30 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme; top: nu
         style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}
         testID="drawer-header"
       >
-        <Text style={[theme.headerTitleStyle, widthShare < 1 && scaledText(theme.headerTitleStyle, widthShare)]}>
-          {drawer.headerTitle}
-        </Text>
-        <Text style={theme.headerSubtitleStyle}>{drawer.headerSubtitle}</Text>
+        <HeaderLine
+          text={drawer.headerTitle}
+          lines={HEADER_TITLE_LINES}
+          style={[theme.headerTitleStyle, widthShare < 1 && scaledText(theme.headerTitleStyle, widthShare)]}
+        />
+        <HeaderLine text={drawer.headerSubtitle} lines={HEADER_SUBTITLE_LINES} style={theme.headerSubtitleStyle} />
       </ImageBackground>
     </Animated.View>
+  );
+}
+
+/**
+ * A line of the header: it wraps, then ends with an ellipsis, so that a long text stays inside the header. An empty
+ * text keeps one line of its style (a zero-width space, which nothing reads out), as the header's layout expects.
+ */
+function HeaderLine({ text, lines, style }: { text: string; lines: number; style: StyleProp<TextStyle> }) {
+  return text === '' ? (
+    <Text style={style} aria-hidden>
+      {EMPTY_LINE}
+    </Text>
+  ) : (
+    <Text style={style} numberOfLines={lines}>
+      {text}
+    </Text>
   );
 }
 
