@@ -32,11 +32,19 @@ function broken(change: (draft: Loose) => void): AppConfig {
 }
 
 describe('checkAppConfig', () => {
+  /** What the check may say of the repository's records: the coming gallery of Horizons is empty on purpose. */
+  const EXPECTED_WARNINGS: Readonly<Record<string, readonly string[]>> = {
+    horizons: ['activities[4].photoSource.photos: the gallery has no pictures: it shows "No pictures found"'],
+  };
+
   it.each(RECORD_NAMES)('finds no fault in the record "%s"', (name) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- each record module by its name
     const module = require(`../content/${name}`) as RecordModule;
     const isBundled = (path: string) => Object.hasOwn(module.bundledImages, path);
-    expect(checkAppConfig(module.buildAppConfig(settings), isBundled).faults).toEqual([]);
+    expect(checkAppConfig(module.buildAppConfig(settings), isBundled)).toEqual({
+      faults: [],
+      warnings: EXPECTED_WARNINGS[name] ?? [],
+    });
   });
 
   it.each<[string, (draft: Loose) => void, string]>([
