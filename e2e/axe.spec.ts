@@ -46,7 +46,7 @@ async function openSomeGallery(page: Page) {
   const entries = await drawer(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.ariaLabel ?? ''));
-  for (const entry of entries.slice(1)) {
+  for (const entry of entries.filter((label) => label !== 'About' && label !== 'Privacy settings')) {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: entry, exact: true }).click();
     await expect(title(page, entry).last()).toBeVisible();

@@ -13,7 +13,8 @@
 // one cache for each set of those values, `<folder>@<hash of the values>`, the last three kept: a changed setting
 // never meets a cache filled with the old one.
 //
-// After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs) and
+// After the export the record's warnings are printed once, and index.html gets the record's language and direction
+// (page-language.mjs), its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs) and
 // the notice for a start that never comes (start-notice.mjs); then the web app's manifest and service worker are
 // added (web-app.mjs; last, as the worker precaches the final index.html), and every compressible file gets a brotli
 // (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
@@ -29,6 +30,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
+import { writePageLanguage } from './page-language.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { describeRecord } from './record-description.mjs';
 import { COMPRESSIBLE } from './serve.mjs';
@@ -59,6 +61,7 @@ const SOURCE_FILES = [
   'scripts/csp.mjs',
   'scripts/describe-record.cjs',
   'scripts/expo-env.mjs',
+  'scripts/page-language.mjs',
   'scripts/preload-fonts.mjs',
   'scripts/record-description.mjs',
   'scripts/record-loader.cjs',
@@ -348,6 +351,8 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   console.log(`Exported in ${seconds(exportStarted)}.`);
   // What the policy and the manifest take from the record, read once.
   const record = describeRecord(buildEnv);
+  for (const warning of record.warnings) console.warn(`Record ${record.record}: ${warning}`);
+  writePageLanguage(out, record);
   writeContentSecurityPolicy(out, record);
   preloadFonts(out);
   addStartNotice(out);

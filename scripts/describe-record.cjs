@@ -10,8 +10,23 @@ const path = require('node:path');
 
 const { ASSETS, loadRecord } = require('./record-loader.cjs');
 
+/** The record's name, then one indented line for each of `lines`. */
+const findings = (record, what, lines) =>
+  `The record "${record}" has ${lines.length} ${what}(s):\n${lines.map((line) => `  ${line}`).join('\n')}`;
+
+function load() {
+  try {
+    return loadRecord(process.env);
+  } catch (error) {
+    if (error?.name === 'SettingsError') throw error;
+    // The record's module did not load, or its builder threw: named with the record, without the stack.
+    const name = process.env.VELDRANA_RECORD || 'veldrana';
+    throw new Error(`The record "${name}" could not be built: ${error instanceof Error ? error.message : error}`);
+  }
+}
+
 function describe() {
-  const { settings, config, bundledImages } = loadRecord(process.env);
+  const { settings, config, bundledImages } = load();
   const { checkAppConfig } = require('../src/core/checkAppConfig');
   // At build time a picture counts as bundled when the record's table names it and the file it bundles is there
   // (a path of its own where the picture is bundled in another format).
@@ -19,19 +34,13 @@ function describe() {
     Object.hasOwn(bundledImages, assetPath) && fs.existsSync(bundledImages[assetPath].source);
   const check = checkAppConfig(config, isBundled);
   const faults = [...check.faults];
-  for (const field of ['icon', 'adaptiveIcon', 'splash']) {
+  // The identity's files, once its fields are known to be texts.
+  for (const field of faults.length === 0 ? ['icon', 'adaptiveIcon', 'splash'] : []) {
     const file = config.identity[field];
     if (!fs.existsSync(path.join(ASSETS, file))) faults.push(`identity.${field}: the file assets/${file} is missing`);
   }
-  const list = (lines) => lines.map((line) => `  ${line}`).join('\n');
-  if (faults.length > 0) {
-    throw new Error(`The record "${settings.record}" has ${faults.length} fault(s):\n${list(faults)}`);
-  }
-  if (check.warnings.length > 0) {
-    process.stderr.write(
-      `The record "${settings.record}" has ${check.warnings.length} warning(s):\n${list(check.warnings)}\n`,
-    );
-  }
+  if (faults.length > 0) throw new Error(findings(settings.record, 'fault', faults));
+  if (check.warnings.length > 0) process.stderr.write(`${findings(settings.record, 'warning', check.warnings)}\n`);
   return {
     record: settings.record,
     warnings: check.warnings,

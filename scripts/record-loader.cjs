@@ -35,8 +35,9 @@ for (const ext of ['.png', '.PNG', '.jpg', '.JPG', '.jpeg', '.JPEG', '.webp', '.
 /** The settings `env` gives, and the record they select, built with them. Throws a settings error on bad values. */
 function loadRecord(env) {
   const { readSettings } = require('../src/core/settingsSchema.js');
+  const { recordModulePath } = require('../src/core/recordNames.js');
   const settings = readSettings(env);
-  const { buildAppConfig, bundledImages } = require(path.join(ROOT, 'src', 'content', settings.record));
+  const { buildAppConfig, bundledImages } = require(path.join(ROOT, recordModulePath(settings.record)));
   return { settings, config: buildAppConfig(settings), bundledImages };
 }
 

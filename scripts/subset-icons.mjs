@@ -19,8 +19,8 @@ import ts from 'typescript';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+const { RECORD_NAMES, TEST_RECORD_NAMES } = require('../src/core/recordNames.js');
 const { loadRecord } = require('./record-loader.cjs');
-const { RECORD_NAMES } = require('../src/core/recordNames.js');
 const VENDOR = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons',
@@ -119,7 +119,7 @@ function usedGlyphs() {
     }
     add(font, name, where);
   };
-  for (const name of RECORD_NAMES) {
+  for (const name of [...RECORD_NAMES, ...TEST_RECORD_NAMES]) {
     const { config } = loadRecord({ VELDRANA_RECORD: name });
     for (const { icon, path } of recordIcons(config))
       addRecordIcon(icon.fontFamily, icon.codePoint, `${name}: ${path}`);

@@ -3,7 +3,7 @@ import { toCss } from '../theme/colors';
 import { fontByFamily } from '../theme/fonts';
 import { addressProblem, checkAppConfig } from './checkAppConfig';
 import type { AppConfig } from './config';
-import { RECORD_NAMES } from './recordNames';
+import { RECORD_NAMES, recordModulePath, TEST_RECORD_NAMES } from './recordNames';
 import { readSettings } from './settingsSchema';
 
 type RecordModule = { buildAppConfig: typeof buildAppConfig; bundledImages: typeof bundledImages };
@@ -37,9 +37,9 @@ describe('checkAppConfig', () => {
     horizons: ['activities[4].photoSource.photos: the gallery has no pictures: it shows "No pictures found"'],
   };
 
-  it.each(RECORD_NAMES)('finds no fault in the record "%s"', (name) => {
+  it.each([...RECORD_NAMES, ...TEST_RECORD_NAMES])('finds no fault in the record "%s"', (name) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- each record module by its name
-    const module = require(`../content/${name}`) as RecordModule;
+    const module = require(`../../${recordModulePath(name)}`) as RecordModule;
     const isBundled = (path: string) => Object.hasOwn(module.bundledImages, path);
     expect(checkAppConfig(module.buildAppConfig(settings), isBundled)).toEqual({
       faults: [],

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { type Argb, alphaOf, composite, contrastRatio, fromCss, hexOf, isOpaque } from '../theme/colors';
-import { type AppTheme, drawerThemeOf } from '../theme/theme';
+import { type AppTheme, dialogActionColor, drawerThemeOf } from '../theme/theme';
 import type { ActivityConfig, AppConfig, AssetImageRef, DashboardElement } from './config';
 
 /**
@@ -86,6 +86,7 @@ export function checkContrast(config: AppConfig, warn: ContrastWarning): void {
       case 'photoGallery': {
         const message = theme.textTheme.headline6;
         textPair(path, "the gallery's message title", message, styleInk(message), theme.dialogBackgroundColor);
+        pair(path, "the gallery's message button", dialogActionColor(theme), theme.dialogBackgroundColor, TEXT);
         break;
       }
       case 'dashboard':

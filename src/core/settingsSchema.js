@@ -36,7 +36,7 @@
  */
 
 const { isDnsName, parseHttpsAddress } = require('./httpsAddress');
-const { RECORD_NAMES } = require('./recordNames');
+const { RECORD_NAMES, TEST_RECORD_NAMES } = require('./recordNames');
 
 /** @param {RegExp} pattern */
 const matches = (pattern) => (/** @type {string} */ value) => pattern.test(value);
@@ -169,7 +169,8 @@ const SETTING_RULES = Object.freeze({
     key: 'record',
     fallback: 'veldrana',
     form: `the name of one of the app's records: ${RECORD_NAMES.join(', ')}`,
-    accepts: (value) => RECORD_NAMES.includes(value),
+    // The browser tests' own records are accepted too, but not offered.
+    accepts: (value) => RECORD_NAMES.includes(value) || TEST_RECORD_NAMES.includes(value),
   },
 });
 

@@ -111,11 +111,11 @@ export function CardView({ card, theme, onTap, height }: CardProps) {
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={titleStyle} numberOfLines={titleLines}>
+          <Text style={titleStyle} numberOfLines={titleLines} testID="card-title">
             {card.title}
           </Text>
           <View style={styles.lineGap} />
-          <Text style={subtitleStyle} numberOfLines={subtitleLines}>
+          <Text style={subtitleStyle} numberOfLines={subtitleLines} testID="card-subtitle">
             {card.subtitle}
           </Text>
         </View>
@@ -141,7 +141,9 @@ export function CardView({ card, theme, onTap, height }: CardProps) {
       {onTap ? (
         <Pressable
           role="button"
-          accessibilityLabel={card.title}
+          // With a subtitle the card is named by both its lines, as they show; without one, by its title (which a
+          // record may draw in a transparent colour).
+          accessibilityLabel={card.subtitle === '' ? card.title : undefined}
           onPress={onTap}
           android_ripple={{ foreground: true }}
           style={styles.surface}

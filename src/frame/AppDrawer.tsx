@@ -140,9 +140,15 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme; top: nu
         <HeaderLine
           text={drawer.headerTitle}
           lines={HEADER_TITLE_LINES}
+          testID="drawer-header-title"
           style={[theme.headerTitleStyle, widthShare < 1 && scaledText(theme.headerTitleStyle, widthShare)]}
         />
-        <HeaderLine text={drawer.headerSubtitle} lines={HEADER_SUBTITLE_LINES} style={theme.headerSubtitleStyle} />
+        <HeaderLine
+          text={drawer.headerSubtitle}
+          lines={HEADER_SUBTITLE_LINES}
+          style={theme.headerSubtitleStyle}
+          testID="drawer-header-subtitle"
+        />
       </ImageBackground>
     </Animated.View>
   );
@@ -152,13 +158,14 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme; top: nu
  * A line of the header: it wraps, then ends with an ellipsis, so that a long text stays inside the header. An empty
  * text keeps one line of its style (a zero-width space, which nothing reads out), as the header's layout expects.
  */
-function HeaderLine({ text, lines, style }: { text: string; lines: number; style: StyleProp<TextStyle> }) {
+function HeaderLine(props: { text: string; lines: number; style: StyleProp<TextStyle>; testID: string }) {
+  const { text, lines, style, testID } = props;
   return text === '' ? (
-    <Text style={style} aria-hidden>
+    <Text style={style} aria-hidden testID={testID}>
       {EMPTY_LINE}
     </Text>
   ) : (
-    <Text style={style} numberOfLines={lines}>
+    <Text style={style} numberOfLines={lines} testID={testID}>
       {text}
     </Text>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { toCss } from '../theme/colors';
-import type { AppTheme } from '../theme/theme';
+import { type AppTheme, dialogActionColor } from '../theme/theme';
 
 interface Props {
   readonly theme: AppTheme;
@@ -14,6 +14,7 @@ interface Props {
 
 /** A message drawn in place of the grid, laid out as an alert dialog: title, content, then its one action. */
 export function GalleryMessageCard({ theme, title, message, action }: Props) {
+  const actionColor = dialogActionColor(theme);
   return (
     <View style={styles.centre}>
       <View role="alert" style={[styles.card, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}>
@@ -23,7 +24,7 @@ export function GalleryMessageCard({ theme, title, message, action }: Props) {
         {message !== undefined && <Text style={[theme.textTheme.subtitle1, styles.message]}>{message}</Text>}
         {action && (
           <View style={styles.actions}>
-            <Button mode="text" textColor={toCss(theme.primaryColor)} onPress={action.onPress}>
+            <Button mode="text" textColor={toCss(actionColor)} onPress={action.onPress}>
               {action.label}
             </Button>
           </View>

@@ -30,11 +30,17 @@ export function AboutBody({ about }: { about: AboutConfig }) {
         <View style={{ height: 32 }} />
         <Text style={style('overline')}>{versionLine(config.builderVersion, config.appVersion)}</Text>
         <View style={{ height: 24 }} />
-        <Text style={[style('headline4'), styles.line]} role="heading" aria-level={2} numberOfLines={TITLE_LINES}>
+        <Text
+          style={[style('headline4'), styles.line]}
+          role="heading"
+          aria-level={2}
+          numberOfLines={TITLE_LINES}
+          testID="about-title"
+        >
           {config.title}
         </Text>
         <View style={{ height: 4 }} />
-        <Text style={[style('headline5'), styles.line]} numberOfLines={AUTHOR_LINES}>
+        <Text style={[style('headline5'), styles.line]} numberOfLines={AUTHOR_LINES} testID="about-author">
           {about.authorLine}
         </Text>
         <View style={styles.flex1} testID="about-gap-1" />

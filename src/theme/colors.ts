@@ -71,5 +71,13 @@ export function fromCss(css: string): Argb | undefined {
   return (0xff000000 | parseInt(full, 16)) >>> 0;
 }
 
+/** The first of `candidates` that reads on the opaque `background` at `needed` contrast, else the one that reads best. */
+export function readableOn(background: Argb, candidates: readonly Argb[], needed = 4.5): Argb {
+  const seen = (color: Argb) => contrastRatio(composite(color, background), background);
+  const fits = candidates.find((color) => seen(color) >= needed);
+  if (fits !== undefined) return fits;
+  return candidates.reduce((best, color) => (seen(color) > seen(best) ? color : best));
+}
+
 /** #RRGGBB of a colour, for messages. */
 export const hexOf = (color: Argb): string => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;

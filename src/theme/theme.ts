@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { type Argb, type Brightness, estimateBrightness, toCss, withOpacity } from './colors';
+import { type Argb, type Brightness, estimateBrightness, readableOn, toCss, withOpacity } from './colors';
 import { fontByFamily } from './fonts';
 
 /** The thirteen colours and the brightness of a colour scheme, in their order. */
@@ -184,3 +184,16 @@ function deriveDrawerTheme(theme: AppTheme): DrawerTheme {
     separator: { color: withOpacity(theme.scheme.onBackground, 0.24), thickness: 0.75, space: 15 },
   };
 }
+
+/**
+ * The colour of a dialog's text buttons: the primary colour, as dialogs have it, unless it does not read on the
+ * dialog's background (a dark theme's primary-area colour is its surface colour); then the scheme's primary colours,
+ * or the text colour.
+ */
+export const dialogActionColor = (theme: AppTheme): Argb =>
+  readableOn(theme.dialogBackgroundColor, [
+    theme.primaryColor,
+    theme.scheme.primary,
+    theme.scheme.primaryVariant,
+    theme.scheme.onBackground,
+  ]);
