@@ -3,9 +3,10 @@
 //
 // The build is keyed by what it depends on: the settings (every VELDRANA_* and EXPO_* variable, NODE_ENV and
 // BABEL_ENV), the installed packages (package-lock.json, node_modules/.package-lock.json, the Node version) and the
-// sources (src/ but its tests, assets/, modules/, public/, app.config.ts, index.ts, Metro, Babel and TypeScript
-// config, package.json, .env files, and this script). The key is stored in the output folder (`.build-key.json`, never served); when it
-// matches, the export is skipped and the last build is used as it is. `--force` rebuilds all the same.
+// sources (src/ but its tests, assets/, modules/, public/, the browser tests' records e2e/records/, app.config.ts,
+// index.ts, Metro, Babel and TypeScript config, package.json, .env files, and this script). The key is stored in the
+// output folder (`.build-key.json`, never served); when it matches, the export is skipped and the last build is used
+// as it is. `--force` rebuilds all the same.
 //
 // Metro's transform cache (METRO_CACHE_NAME, see metro.config.js) knows file contents but not the values that Babel
 // inlines from outside them: the app's public config, settings included (`extra.settings` from app.config.ts,
@@ -46,7 +47,7 @@ export const KEY_FILE = '.build-key.json';
 export const isBuildSetting = (name) =>
   name.startsWith('VELDRANA_') || name.startsWith('EXPO_') || name === 'NODE_ENV' || name === 'BABEL_ENV';
 
-const SOURCE_DIRS = ['src', 'assets', 'modules', 'public'];
+const SOURCE_DIRS = ['src', 'assets', 'modules', 'public', 'e2e/records'];
 const SOURCE_FILES = [
   'app.config.ts',
   'app.config.js',
