@@ -57,7 +57,7 @@ export default {
   buttons: [
     {
       file: 'website_1740000500_6e0a2c4b8d/file_1740000500000.png',
-      label: 'Nos applis',
+      label: '',
       colours: ['#2E6F95', '#1B4A66'],
     },
   ],
