@@ -1039,6 +1039,11 @@ function moduleSource(images, galleries) {
     'export const galleryPictures: Readonly<Record<string, readonly { readonly title: string; readonly path: string }[]>> = {',
   );
   for (const { folder, pictures } of galleries) {
+    // A gallery without pictures yet.
+    if (pictures.length === 0) {
+      out.push(`  ${folder}: [],`);
+      continue;
+    }
     out.push(`  ${folder}: [`);
     for (const p of pictures) {
       const line = `    { title: ${q(p.title)}, path: ${q(p.path)} },`;

@@ -372,6 +372,5 @@ export const galleryPictures: Readonly<Record<string, readonly { readonly title:
     { title: 'Nuit (2)', path: 'downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000360563.jpg' },
     { title: 'Nuit (1)', path: 'downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000356021.jpg' },
   ],
-  photogallery_1740000400_d4b8f2c6e0: [
-  ],
+  photogallery_1740000400_d4b8f2c6e0: [],
 };
