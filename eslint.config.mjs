@@ -1,3 +1,5 @@
+import { relative, sep } from 'node:path';
+
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -59,6 +61,35 @@ const zonesOf = (extra) =>
     }))
     .filter((zone) => zone.from.length > 0);
 
+// A folder the table does not list would escape the layers: every file under src/ must be in a listed folder.
+const layers = {
+  rules: {
+    'listed-folder': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          unlisted:
+            '{{place}} is in no layer: put it in a folder of LAYERS in eslint.config.mjs, or add its folder there with the folders it may import.',
+        },
+      },
+      create(context) {
+        const [folder, ...rest] = relative(`${import.meta.dirname}/src`, context.filename).split(sep);
+        if (folder === '..' || (Object.hasOwn(LAYERS, folder) && rest.length > 0)) return {};
+        return {
+          Program(node) {
+            context.report({
+              node,
+              messageId: 'unlisted',
+              data: { place: rest.length > 0 ? `src/${folder}/` : `src/${folder}` },
+            });
+          },
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'test-results/', 'playwright-report/'],
@@ -67,7 +98,7 @@ export default tseslint.config(
   ...tseslint.configs.strict,
   importX.flatConfigs.typescript,
   {
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
     },
@@ -75,6 +106,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: zonesOf([]) }],
+      'layers/listed-folder': 'error',
       'import-x/order': [
         'error',
         {
@@ -94,6 +126,12 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // A new kind in a union (an activity, a gallery state, an element) must be handled by every switch over it;
+      // a `default` does not stand in for the missing cases.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: true },
+      ],
     },
   },
   {

@@ -106,6 +106,9 @@ describe.each([
     expect(worker).not.toContain('importScripts');
     // Every picture of the build has room in the pictures' cache (at least 200).
     expect(worker).toContain('maxEntries:200');
+    // A new worker waits for the open pages to close: it skips waiting only when a page asks it to, and none does.
+    expect(worker.match(/skipWaiting\(\)/g)).toEqual(['skipWaiting()']);
+    expect(worker).toMatch(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
   });
 });
 

@@ -21,7 +21,9 @@ function setup(takesOver = false) {
   const gate = new NavigationGate();
   gate.add(participant);
   const navigation = {
-    dispatch: jest.fn((action: object) => calls.push(`push ${(action as { payload: { name: string } }).payload.name}`)),
+    dispatch: jest.fn((action: { type: string; payload?: { name?: string } }) =>
+      calls.push(`${action.type.toLowerCase()} ${action.payload?.name ?? ''}`),
+    ),
     goBack: jest.fn(),
   };
   return { calls, gate, navigation, release: () => held() };
@@ -41,6 +43,13 @@ describe('navigation operations', () => {
     expect(calls).toEqual(['gate']);
     release();
     expect(calls).toEqual(['gate', 'close drawer', `push ${gallery.route}`]);
+  });
+
+  it("pushes the dashboard's own drawer entry as a second dashboard, not a move back to the first", async () => {
+    const { calls, gate, navigation } = setup();
+    const dashboard = config.activities.find(({ activity }) => activity.kind === 'dashboard')!.activity;
+    await switchActivity(navigation, config, dashboard, () => calls.push('close drawer'), gate);
+    expect(calls).toEqual(['gate', 'close drawer', `push ${dashboard.route}`]);
   });
 
   it('never pushes a route the record does not have', async () => {

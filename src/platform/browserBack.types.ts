@@ -3,3 +3,8 @@
  * go again. Only the browser has a back that can leave the app from its first screen.
  */
 export type HoldBrowserBack = (onBack: () => void) => () => void;
+
+/** What both twins of the browser-back adapter export. */
+export interface BrowserBackModule {
+  readonly holdBrowserBack: HoldBrowserBack;
+}

@@ -23,3 +23,15 @@ export interface FocusNote {
   readonly last: () => FocusMark | null;
   readonly stop: () => void;
 }
+
+/** What both twins of the focus adapter export. */
+export interface FocusModule {
+  readonly useModalFocus: (options: ModalFocusOptions) => void;
+  readonly useInert: (view: View | null, inert: boolean) => void;
+  readonly focusView: (view: View | null) => void;
+  readonly focusFirstIn: (view: View | null) => void;
+  readonly noteFocus: (view: View | null) => FocusNote;
+  readonly returnFocus: (view: View | null, mark: FocusMark | null) => void;
+  readonly useKeys: (handler: KeyHandler, enabled?: boolean) => void;
+  readonly installFocusRing: () => void;
+}

@@ -120,4 +120,13 @@ describe('searchTexts against a brute-force edit distance', () => {
   it('finds nothing for an empty query', () => {
     expect(searchTexts(texts, '')).toEqual([]);
   });
+
+  it('finds a text that scores exactly the threshold, by errors or by distance, and nothing past it', () => {
+    // 3 errors of 5 at the start (0.6); 4 errors (0.8); an exact match 60 out (0.6) and 61 out (0.61).
+    const candidates = ['abxyz', 'axyzw', `${' '.repeat(60)}abcde`, `${' '.repeat(61)}abcde`];
+    expect(searchTexts(candidates, 'abcde')).toEqual([
+      { index: 0, score: 0.6 },
+      { index: 2, score: 0.6 },
+    ]);
+  });
 });
