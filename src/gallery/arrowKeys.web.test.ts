@@ -15,9 +15,12 @@ describe('the viewer’s arrow keys in a browser', () => {
     const { unmount } = renderHook(() =>
       useArrowKeys({ onPrevious: () => moves.push('previous'), onNext: () => moves.push('next') }),
     );
-    expect([press('ArrowLeft'), press('ArrowRight'), press('ArrowUp'), press('ArrowRight', { altKey: true })]).toEqual(
-      [true, true, false, false],
-    );
+    expect([press('ArrowLeft'), press('ArrowRight'), press('ArrowUp'), press('ArrowRight', { altKey: true })]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(moves).toEqual(['previous', 'next']);
     unmount();
     press('ArrowLeft');
