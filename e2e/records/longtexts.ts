@@ -1,17 +1,17 @@
 import { galleryPictures } from '../../src/content/bergblick.pictures.generated';
 import {
-  ABOUT_ROUTE,
+  about,
   activityCard,
+  activityEntry,
   activityIcon,
-  adPlacements,
   cardShape,
-  COMMON_FIELDS,
+  dashboard,
   gallery,
   heading,
   insets,
   plainCard,
 } from '../../src/content/recordHelpers';
-import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, DashboardConfig } from '../../src/core/config';
+import type { AppConfig } from '../../src/core/config';
 import { record } from '../../src/core/records';
 import type { Settings } from '../../src/core/settingsSchema';
 import { toCss } from '../../src/theme/colors';
@@ -54,7 +54,6 @@ const CARD = {
   titleStyle: fontByFamily('Lato', { fontSize: 20, fontWeight: 700, color: white }),
   subtitleStyle: fontByFamily('Lato', { fontSize: 16, fontWeight: 400, italic: true, color: white }),
 } as const;
-const NO_ADS = adPlacements(false);
 
 export function buildAppConfig(settings: Settings): AppConfig {
   const peaks = gallery({
@@ -71,16 +70,12 @@ export function buildAppConfig(settings: Settings): AppConfig {
     theme: THEME,
     ads: false,
   });
-  const dashboard = record<DashboardConfig>('DashboardConfig', {
-    kind: 'dashboard',
+  const start = dashboard({
     route: DASHBOARD_ROUTE,
-    icon: activityIcon(0xf6fc),
     title: long('Start'),
-    keywords: [],
-    navigationStyle: 'drawer',
+    icon: activityIcon(0xf6fc),
     theme: THEME,
-    ...COMMON_FIELDS,
-    ...NO_ADS,
+    ads: false,
     elementLinks: [
       { ownerRoute: DASHBOARD_ROUTE, elementKey: 'titlelistgroup_1700000010_0a1b2c3d4e' },
       { ownerRoute: PEAKS_ROUTE, elementKey: DASHBOARD_ROUTE },
@@ -89,22 +84,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
       { ownerRoute: DASHBOARD_ROUTE, elementKey: 'dashboardcard_1700000030_0a1b2c3d4e' },
     ],
   });
-  const about = record<AboutConfig>('AboutConfig', {
-    kind: 'about',
-    route: ABOUT_ROUTE,
-    icon: activityIcon(0xf129),
-    title: 'About',
-    keywords: [],
-    navigationStyle: 'null',
-    theme: null,
-    ...COMMON_FIELDS,
-    ...NO_ADS,
-    authorLine: long('Autor'),
-    hubUrl: settings.hubUrl,
-  });
   const picture = (route: string, file: string) => `downloaded_assets${route}/${file}`;
-  const entry = (activity: ActivityConfig, elements: ActivityEntry['elements'] = {}) =>
-    record<ActivityEntry>('ActivityEntry', { activity, elements });
 
   return record('AppConfig', {
     identity: {
@@ -122,7 +102,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
     appId: settings.appId,
     builderVersion: '2.0.3',
     activities: [
-      entry(dashboard, {
+      activityEntry(start, {
         titlelistgroup_1700000010_0a1b2c3d4e: heading(long('Überschrift'), null, insets(16, 8, 16, 8)),
         // A card two cells wide and one high, with both lines long.
         dashboardcard_1700000020_0a1b2c3d4e: plainCard(long('Breite Karte'), null, 2, {
@@ -132,21 +112,21 @@ export function buildAppConfig(settings: Settings): AppConfig {
         // A card one cell wide and two high.
         dashboardcard_1700000030_0a1b2c3d4e: plainCard(long('Hohe Karte'), null, 1, { ...CARD, rowSpan: 2 }),
       }),
-      entry(peaks, {
+      activityEntry(peaks, {
         [DASHBOARD_ROUTE]: activityCard(peaks, picture(PEAKS_ROUTE, 'file_1735600190000.png'), 1, {
           ...CARD,
           subtitle: long('Untertitel eins'),
         }),
       }),
-      entry(lakes, {
+      activityEntry(lakes, {
         [DASHBOARD_ROUTE]: activityCard(lakes, picture(LAKES_ROUTE, 'file_1735600290000.png'), 1, CARD),
       }),
-      entry(about),
+      activityEntry(about({ authorLine: long('Autor'), hubUrl: settings.hubUrl })),
     ],
     theme: THEME,
     drawer: {
       entries: [
-        { kind: 'entry', activity: dashboard },
+        { kind: 'entry', activity: start },
         { kind: 'entry', activity: peaks },
         { kind: 'entry', activity: lakes },
       ],

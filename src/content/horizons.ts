@@ -1,11 +1,4 @@
-import type {
-  AboutConfig,
-  ActivityConfig,
-  ActivityEntry,
-  AppConfig,
-  DashboardConfig,
-  WebsiteConfig,
-} from '../core/config';
+import type { ActivityConfig, AppConfig, DashboardElement } from '../core/config';
 import { record } from '../core/records';
 import type { Settings } from '../core/settingsSchema';
 import { toCss } from '../theme/colors';
@@ -13,17 +6,18 @@ import { fontByFamily } from '../theme/fonts';
 import { type ColorScheme, themeFromScheme } from '../theme/theme';
 import { galleryPictures } from './horizons.pictures.generated';
 import {
-  ABOUT_ROUTE,
+  about,
   activityCard,
+  activityEntry,
   activityIcon,
-  adPlacements,
   type CardOptions,
   cardShape,
-  COMMON_FIELDS,
+  dashboard,
   gallery,
   heading,
   insets,
   signedTelemetry,
+  website,
 } from './recordHelpers';
 
 export { bundledImages } from './horizons.pictures.generated';
@@ -97,7 +91,6 @@ const CARD: CardOptions = {
   subtitleStyle: fontByFamily('Lato', { fontSize: 14, fontWeight: 400, italic: true, color: white }),
 };
 const HEADING = fontByFamily('Lato', { fontSize: 24, fontWeight: 700, color: toCss(0xffe8eef4) });
-const NO_ADS = adPlacements(false);
 
 export function buildAppConfig(settings: Settings): AppConfig {
   const galleryOf = (route: string, title: string, columnCount: number, icon: number, theme = GALLERY_THEME) =>
@@ -107,29 +100,22 @@ export function buildAppConfig(settings: Settings): AppConfig {
   const night = galleryOf(NIGHT_ROUTE, 'Nuits étoilées au-dessus des sommets', 3, ICONS.night);
   const coast = galleryOf(COAST_ROUTE, 'Bientôt : les côtes sauvages de Bretagne', 2, ICONS.coast);
 
-  const website = record<WebsiteConfig>('WebsiteConfig', {
-    kind: 'website',
+  const site = website({
     route: WEBSITE_ROUTE,
-    icon: activityIcon(ICONS.website),
     title: 'Nos autres applications',
+    icon: activityIcon(ICONS.website),
     keywords: ['applications', 'store'],
-    navigationStyle: 'backButton',
     theme: APP_THEME,
-    ...COMMON_FIELDS,
-    ...NO_ADS,
+    ads: false,
     pageUrl: 'https://horizons.example.org/applications',
   });
 
-  const dashboard = record<DashboardConfig>('DashboardConfig', {
-    kind: 'dashboard',
+  const start = dashboard({
     route: DASHBOARD_ROUTE,
-    icon: activityIcon(ICONS.dashboard),
     title: 'Horizons',
-    keywords: [],
-    navigationStyle: 'drawer',
+    icon: activityIcon(ICONS.dashboard),
     theme: APP_THEME,
-    ...COMMON_FIELDS,
-    ...NO_ADS,
+    ads: false,
     backgroundImage: { assetPath: 'downloaded_assets/file_1740000050000.png' },
     elementLinks: [
       { ownerRoute: DASHBOARD_ROUTE, elementKey: 'titlelistgroup_1740000010_2f4a6c8e0b' },
@@ -141,28 +127,12 @@ export function buildAppConfig(settings: Settings): AppConfig {
     ],
   });
 
-  const about = record<AboutConfig>('AboutConfig', {
-    kind: 'about',
-    route: ABOUT_ROUTE,
-    icon: activityIcon(ICONS.about),
-    title: 'About',
-    keywords: [],
-    navigationStyle: 'null',
-    theme: null,
-    ...COMMON_FIELDS,
-    ...NO_ADS,
-    authorLine: 'par le Studio Horizons',
-    hubUrl: settings.hubUrl,
-  });
-
   const picture = (route: string, file: string) => `downloaded_assets${route}/${file}`;
-  const entry = (activity: ActivityConfig, elements: ActivityEntry['elements'] = {}) =>
-    record<ActivityEntry>('ActivityEntry', { activity, elements });
-  const onDashboard = (activity: ActivityConfig, card: ActivityEntry['elements'][string]) =>
-    entry(activity, { [DASHBOARD_ROUTE]: card });
+  const onDashboard = (activity: ActivityConfig, card: DashboardElement) =>
+    activityEntry(activity, { [DASHBOARD_ROUTE]: card });
 
   const activities = [
-    entry(dashboard, {
+    activityEntry(start, {
       titlelistgroup_1740000010_2f4a6c8e0b: heading('Paysages de France', HEADING, insets(16, 24, 16, 8)),
     }),
     onDashboard(
@@ -189,15 +159,17 @@ export function buildAppConfig(settings: Settings): AppConfig {
       }),
     ),
     onDashboard(
-      website,
-      activityCard(website, 'downloaded_assets/website_1740000500_6e0a2c4b8d/file_1740000500000.png', 2, {
+      site,
+      activityCard(site, 'downloaded_assets/website_1740000500_6e0a2c4b8d/file_1740000500000.png', 2, {
         ...CARD,
         margin: insets(60, 6, 60, 6),
         radius: 150,
         subtitle: 'Dans votre magasin d’applications',
       }),
     ),
-    entry(about),
+    activityEntry(
+      about({ icon: activityIcon(ICONS.about), authorLine: 'par le Studio Horizons', hubUrl: settings.hubUrl }),
+    ),
   ];
 
   return record('AppConfig', {
@@ -225,7 +197,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
         { kind: 'separator', height: 10, thickness: 1, indent: 15 },
         { kind: 'entry', activity: coast },
         { kind: 'separator', height: 10, thickness: 1, indent: 15 },
-        { kind: 'entry', activity: website },
+        { kind: 'entry', activity: site },
       ],
       headerTitle: 'Horizons',
       headerSubtitle: 'Paysages de France, du lever du jour à la nuit étoilée',

@@ -1,6 +1,6 @@
 import { readSettings } from '../core/settingsSchema';
 import { buildAppConfig } from './horizons';
-import { activityCard, activityIcon, card, gallery, plainCard } from './recordHelpers';
+import { about, activityCard, activityIcon, card, dashboard, gallery, plainCard, website } from './recordHelpers';
 
 const pictures = { photogallery_1: [{ title: 'Lac (1)', path: 'downloaded_assets/photogallery_1/file_1.jpg' }] };
 const target = buildAppConfig(readSettings({})).activities[1]!.activity;
@@ -75,5 +75,34 @@ describe('the record helpers', () => {
     expect(plainCard('Lacs', null, 2, { onTap }).onTap).toBe(onTap);
     expect(activityCard(target, null, 1).title).toBe(target.title);
     expect(activityCard(target, null, 1, { title: 'Lacs' }).title).toBe('Lacs');
+  });
+
+  it('give the other activity kinds their usual navigation, icon and fields, or the ones asked for', () => {
+    const fields = { route: '/x', title: 'X', theme: null, ads: false } as const;
+    expect(dashboard({ ...fields, icon: activityIcon(0xf015), elementLinks: [] })).toMatchObject({
+      kind: 'dashboard',
+      navigationStyle: 'drawer',
+      keywords: [],
+      adsEnabled: false,
+    });
+    expect(website({ ...fields, pageUrl: 'https://apps.example.com/' })).toMatchObject({
+      kind: 'website',
+      navigationStyle: 'backButton',
+      icon: activityIcon(0xf0ac),
+    });
+    expect(about({ authorLine: 'by me', hubUrl: 'https://hub.example.com/' })).toMatchObject({
+      kind: 'about',
+      route: '/about',
+      title: 'About',
+      navigationStyle: 'null',
+      theme: null,
+      adsEnabled: false,
+    });
+    expect(
+      about({ authorLine: 'by me', hubUrl: 'https://hub.example.com/', navigationStyle: 'none', ads: true }),
+    ).toMatchObject({
+      navigationStyle: 'none',
+      interstitialPlacements: ['adMobInterstitial'],
+    });
   });
 });

@@ -1,11 +1,16 @@
 import type { TextStyle } from 'react-native';
 
 import type {
+  AboutConfig,
   ActivityCardElement,
   ActivityConfig,
+  ActivityEntry,
+  ActivityLink,
   AppBarAction,
   AssetImageRef,
   CardElement,
+  DashboardConfig,
+  DashboardElement,
   EdgeInsets,
   GalleryPhoto,
   IconRef,
@@ -13,6 +18,7 @@ import type {
   PhotoGalleryConfig,
   TelemetryConfig,
   TitleListGroupElement,
+  WebsiteConfig,
 } from '../core/config';
 import { record } from '../core/records';
 import type { Settings } from '../core/settingsSchema';
@@ -145,47 +151,129 @@ export function photosOf(pictures: GalleryPictures, route: string): GalleryPhoto
   }));
 }
 
-export interface GalleryFields {
-  readonly route: string;
-  readonly title: string;
-  readonly pictures: GalleryPictures;
-  readonly theme: AppTheme | null;
-  /** Banners and interstitials on, or no ads at all (`adPlacements`). */
-  readonly ads: boolean;
-  /** Default: Font Awesome's "images" (0xF302). */
-  readonly icon?: IconRef;
-  /** Columns of the grid, default 2. */
-  readonly columnCount?: number;
-  readonly navigationStyle?: NavigationStyle;
-  /** Default: "photo", "gallery" and every picture's title twice. */
+/** The fields every activity kind has beside its own, each with the value most activities take. */
+export interface ActivityOptions {
+  /** Search terms; default none. */
   readonly keywords?: readonly string[];
+  readonly navigationStyle?: NavigationStyle;
+  /** Default: the "About" action. */
   readonly appBarActions?: readonly AppBarAction[];
   readonly backgroundImage?: AssetImageRef | null;
   readonly permissions?: readonly string[];
-  readonly tileStyle?: PhotoGalleryConfig['tileStyle'];
 }
 
-/** A photo gallery; every field but its route, title, pictures, theme and ads has a default. */
-export function gallery(fields: GalleryFields): PhotoGalleryConfig {
-  const { route, title, pictures, theme, ads } = fields;
-  const photos = photosOf(pictures, route);
-  return record('PhotoGalleryConfig', {
-    kind: 'photoGallery',
+/** What every activity kind has: its route, title, icon, theme and ads, and the options with their defaults. */
+interface ActivityBasics extends ActivityOptions {
+  readonly route: string;
+  readonly title: string;
+  readonly icon: IconRef;
+  readonly theme: AppTheme | null;
+  /** Banners and interstitials on, or no ads at all (`adPlacements`). */
+  readonly ads: boolean;
+}
+
+function activityFields(fields: ActivityBasics, navigationStyle: NavigationStyle) {
+  const { route, title, icon, theme, ads } = fields;
+  return {
     route,
-    icon: fields.icon ?? activityIcon(0xf302),
+    icon,
     title,
-    keywords: fields.keywords ?? ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])],
-    navigationStyle: fields.navigationStyle ?? 'backButton',
+    keywords: fields.keywords ?? [],
+    navigationStyle: fields.navigationStyle ?? navigationStyle,
     theme,
     appBarActions: fields.appBarActions ?? COMMON_FIELDS.appBarActions,
     permissions: fields.permissions ?? COMMON_FIELDS.permissions,
     backgroundImage: fields.backgroundImage ?? null,
     ...adPlacements(ads),
+  };
+}
+
+export interface GalleryFields extends Omit<ActivityBasics, 'icon'> {
+  readonly pictures: GalleryPictures;
+  /** Default: Font Awesome's "images" (0xF302). */
+  readonly icon?: IconRef;
+  /** Columns of the grid, default 2. */
+  readonly columnCount?: number;
+  readonly tileStyle?: PhotoGalleryConfig['tileStyle'];
+}
+
+/**
+ * A photo gallery, with an automatic back control; its search terms are, unless given, "photo", "gallery" and every
+ * picture's title twice.
+ */
+export function gallery(fields: GalleryFields): PhotoGalleryConfig {
+  const photos = photosOf(fields.pictures, fields.route);
+  const keywords = fields.keywords ?? ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])];
+  return record<PhotoGalleryConfig>('PhotoGalleryConfig', {
+    kind: 'photoGallery',
+    ...activityFields({ ...fields, icon: fields.icon ?? activityIcon(0xf302), keywords }, 'backButton'),
     photoSource: { photos },
     columnCount: fields.columnCount ?? 2,
     tileStyle: fields.tileStyle ?? 'GridTileStyle.imageOnly',
   });
 }
+
+export interface DashboardFields extends ActivityBasics {
+  /** Its elements in order, each by the activity whose entry holds it and its key there. */
+  readonly elementLinks: readonly ActivityLink[];
+}
+
+/** A dashboard, with the navigation drawer unless `navigationStyle` says otherwise. */
+export const dashboard = (fields: DashboardFields): DashboardConfig =>
+  record<DashboardConfig>('DashboardConfig', {
+    kind: 'dashboard',
+    ...activityFields(fields, 'drawer'),
+    elementLinks: fields.elementLinks,
+  });
+
+export interface WebsiteFields extends Omit<ActivityBasics, 'icon'> {
+  /** The page it shows: an https address. */
+  readonly pageUrl: string;
+  /** Default: Font Awesome's "globe" (0xF0AC). */
+  readonly icon?: IconRef;
+}
+
+/** A website screen, with an automatic back control. */
+export const website = (fields: WebsiteFields): WebsiteConfig =>
+  record<WebsiteConfig>('WebsiteConfig', {
+    kind: 'website',
+    ...activityFields({ ...fields, icon: fields.icon ?? activityIcon(0xf0ac) }, 'backButton'),
+    pageUrl: fields.pageUrl,
+  });
+
+export interface AboutFields extends Partial<Omit<ActivityBasics, 'route'>> {
+  readonly authorLine: string;
+  /** The developer's page, opened in the browser: an https address. */
+  readonly hubUrl: string;
+}
+
+/**
+ * The About screen at "/about", titled "About", in the app theme and without ads unless told otherwise; its
+ * navigation style is the generator's "null" (an automatic back control).
+ */
+export const about = (fields: AboutFields): AboutConfig =>
+  record<AboutConfig>('AboutConfig', {
+    kind: 'about',
+    ...activityFields(
+      {
+        ...fields,
+        route: ABOUT_ROUTE,
+        title: fields.title ?? 'About',
+        icon: fields.icon ?? activityIcon(0xf129),
+        theme: fields.theme ?? null,
+        ads: fields.ads ?? false,
+      },
+      'null',
+    ),
+    authorLine: fields.authorLine,
+    hubUrl: fields.hubUrl,
+  });
+
+/** An activity and the dashboard elements it holds, by element key. */
+export const activityEntry = (
+  activity: ActivityConfig,
+  elements: Readonly<Record<string, DashboardElement>> = {},
+): ActivityEntry => record<ActivityEntry>('ActivityEntry', { activity, elements });
 
 /** The telemetry record of the settings; its signing key is not enumerable, so it never shows in logs or text. */
 export const signedTelemetry = (settings: Settings): TelemetryConfig => {

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import type { Argb } from '../theme/colors';
 import { fontProblem } from '../theme/fonts';
 import { glyphFor } from '../theme/icons';
-import { type AppTheme, type ColorScheme, TEXT_STYLE_NAMES } from '../theme/theme';
+import { type AppTheme, SCHEME_COLOR_NAMES, TEXT_STYLE_NAMES } from '../theme/theme';
 import type {
   ActivityConfig,
   ActivityEntry,
@@ -34,20 +34,6 @@ export interface RecordCheck {
 const DASHBOARD_COLUMNS = 2;
 /** Android refuses a higher version code (Play's limit). */
 const MAX_VERSION_CODE = 2_100_000_000;
-const SCHEME_COLORS: readonly (keyof Omit<ColorScheme, 'brightness'>)[] = [
-  'primary',
-  'primaryVariant',
-  'secondary',
-  'secondaryVariant',
-  'surface',
-  'background',
-  'error',
-  'onPrimary',
-  'onSecondary',
-  'onSurface',
-  'onBackground',
-  'onError',
-];
 const SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const VERSION = /^\d+\.\d+\.\d+$/;
 /** Picture file types the share sheet and the browsers' downloads know by their extension. */
@@ -200,7 +186,7 @@ function checkFields(config: AppConfig, isBundled: BundledCheck, faults: string[
   const checkTheme = (path: string, theme: AppTheme) => {
     if (checkedThemes.has(theme)) return;
     checkedThemes.add(theme);
-    for (const name of SCHEME_COLORS) checkColor(`${path}.scheme.${name}`, theme.scheme[name], true);
+    for (const name of SCHEME_COLOR_NAMES) checkColor(`${path}.scheme.${name}`, theme.scheme[name], true);
     if (theme.appBarColor !== null) checkColor(`${path}.appBarColor`, theme.appBarColor, true);
     if (theme.cardShape) checkColor(`${path}.cardShape.borderColor`, theme.cardShape.borderColor, false);
     for (const set of ['textTheme', 'primaryTextTheme', 'accentTextTheme'] as const) {

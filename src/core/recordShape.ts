@@ -1,4 +1,4 @@
-import { TEXT_STYLE_NAMES } from '../theme/theme';
+import { SCHEME_COLOR_NAMES, TEXT_STYLE_NAMES } from '../theme/theme';
 import {
   type ActivityConfig,
   BANNER_PLACEMENTS,
@@ -112,25 +112,10 @@ const imageRef = fields({ assetPath: text });
 const insets = fields({ left: number, top: number, right: number, bottom: number });
 const span = fields({ columnSpan: number, rowSpan: nullable(number) });
 
-const COLORS = [
-  'primary',
-  'primaryVariant',
-  'secondary',
-  'secondaryVariant',
-  'surface',
-  'background',
-  'error',
-  'onPrimary',
-  'onSecondary',
-  'onSurface',
-  'onBackground',
-  'onError',
-] as const;
-
 const theme = fields(
   {
     scheme: fields({
-      ...Object.fromEntries(COLORS.map((name) => [name, number])),
+      ...Object.fromEntries(SCHEME_COLOR_NAMES.map((name) => [name, number])),
       brightness: oneOf(['light', 'dark']),
     }),
     ...Object.fromEntries(
