@@ -227,6 +227,11 @@ describe('checkAppConfig', () => {
       (d) => (d.activities[0].elements[DASHBOARD].subtitleStyle = { fontFamily: 'Lato_700Bold', fontWeight: '400' }),
       `activities[0].elements["${DASHBOARD}"].subtitleStyle: asks for weight 400 of the face Lato_700Bold`,
     ],
+    [
+      'a family named where its face should be',
+      (d) => (d.activities[3].elements[CARD].subtitleStyle = { fontFamily: 'Lato', fontWeight: '700' }),
+      `activities[3].elements["${CARD}"].subtitleStyle: names the family Lato: name its face Lato_700Bold`,
+    ],
     // Platform limits.
     [
       "a version code above Android's limit",

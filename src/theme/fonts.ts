@@ -88,7 +88,11 @@ export function fontProblem(style: TextStyle): string | null {
       );
     }
     if (family === fontFamily) {
-      const asked = faceDescription(weightOf(fontWeight, 400), fontStyle === 'italic');
+      const [weight, italic] = [weightOf(fontWeight, 400), fontStyle === 'italic'];
+      const bundledFace = faces.find((candidate) => candidate.weight === weight && candidate.italic === italic);
+      // The web draws a face by its own name only: the family's name at a weight finds no file.
+      if (bundledFace) return `names the family ${family}: name its face ${bundledFace.name} (use fontByFamily)`;
+      const asked = faceDescription(weight, italic);
       const bundled = faces.map((candidate) => faceDescription(candidate.weight, candidate.italic)).join(', ');
       return `${family} has no bundled face of ${asked} (bundled: ${bundled}); add it to FAMILIES in src/theme/fonts.ts`;
     }
