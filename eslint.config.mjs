@@ -135,6 +135,25 @@ export default tseslint.config(
     },
   },
   {
+    // The toolkit's Material 2 button upper-cases its label; the app's texts are shown as they are written.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/TextButton.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Button'],
+              message: 'Use TextButton of src/theme/TextButton.tsx: it shows the label as the app writes it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
     // Node scripts and Metro/Babel/Jest configs are CommonJS or load modules lazily with require().

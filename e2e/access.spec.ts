@@ -1,6 +1,6 @@
 import { type Page, test as withAds } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, PICTURE, test } from './fixtures';
 
 const MORNING = '/photogallery_1622042093_7f33b40d9e';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -350,7 +350,7 @@ test.describe('reduced motion', () => {
     await expect(drawer).toHaveCount(0);
 
     await page.goto(MORNING);
-    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').locator(PICTURE)).toBeVisible();
     expect(await running(page)).toBe(0);
   });
 
@@ -420,12 +420,13 @@ test.describe('offline', () => {
     }, MORNING);
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
     await expect.poll(() => broken(page).count()).toBeGreaterThan(4);
-    const told = page.getByText('Some pictures could not be loaded', { exact: false });
+    // In its snack bar (the screen reader's live region says it too).
+    const told = page.getByTestId('snack-bar').filter({ hasText: 'Some pictures could not be loaded' });
     await expect(told).toHaveCount(1);
 
     await context.setOffline(false);
     await expect(broken(page)).toHaveCount(0);
-    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').locator(PICTURE)).toBeVisible();
   });
 
   test('a tile that failed loads again when scrolled back into view', async ({ page }) => {
@@ -437,7 +438,7 @@ test.describe('offline', () => {
     await page.mouse.move(206, 500);
     for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 600);
     for (let step = 0; step < 10; step++) await page.mouse.wheel(0, -600);
-    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').locator(PICTURE)).toBeVisible();
     await expect(tile(page, 'Morgengruß (39)').getByTestId('tile-broken')).toHaveCount(0);
   });
 
@@ -460,7 +461,7 @@ test.describe('offline', () => {
     await expect(message).toBeVisible();
 
     await page.getByRole('button', { name: 'Share' }).dblclick();
-    await expect(page.getByText('The picture could not be shared.')).toBeVisible();
+    await expect(page.getByTestId('snack-bar').filter({ hasText: 'The picture could not be shared.' })).toBeVisible();
     expect(asked).toBe(1);
 
     refuse = false;

@@ -14,3 +14,6 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/** A picture of the app's: not the placeholder an image view makes in the page (a data: address) while it loads. */
+export const PICTURE = 'img:not([src^="data:"])';

@@ -42,6 +42,8 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const picturesOnScreen = (page: Page) =>
   page.evaluate(() =>
     [...document.images]
+      // A placeholder is made in the page, never fetched.
+      .filter((img) => !img.src.startsWith('data:'))
       .filter((img) => {
         const box = img.getBoundingClientRect();
         return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;

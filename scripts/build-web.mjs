@@ -15,10 +15,10 @@
 // never meets a cache filled with the old one.
 //
 // After the export the record's warnings are printed once, and index.html gets the record's language and direction
-// (page-language.mjs), its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs) and
-// the notice for a start that never comes (start-notice.mjs); then the web app's manifest and service worker are
-// added (web-app.mjs; last, as the worker precaches the final index.html), and every compressible file gets a brotli
-// (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
+// (page-language.mjs), its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs), the notice for a
+// start that never comes (start-notice.mjs) and the favicon (favicon.mjs); then the web app's manifest and service
+// worker are added (web-app.mjs; last, as the worker precaches the final index.html), and every compressible file
+// gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
@@ -31,6 +31,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
+import { writeFavicon } from './favicon.mjs';
 import { writePageLanguage } from './page-language.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { describeRecord } from './record-description.mjs';
@@ -62,6 +63,7 @@ const SOURCE_FILES = [
   'scripts/csp.mjs',
   'scripts/describe-record.cjs',
   'scripts/expo-env.mjs',
+  'scripts/favicon.mjs',
   'scripts/page-language.mjs',
   'scripts/preload-fonts.mjs',
   'scripts/record-description.mjs',
@@ -357,6 +359,7 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   writeContentSecurityPolicy(out, record);
   preloadFonts(out);
   addStartNotice(out);
+  await writeFavicon(out, record);
   await addWebApp(out, record);
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();

@@ -8,8 +8,10 @@
 //   script-src  the app's own origin only: the export writes no inline script (writeContentSecurityPolicy checks)
 //   style-src   the app's own origin and 'unsafe-inline': react-native-web writes its styles into <style> elements at
 //               run time, and the export's page has an inline reset; scripts stay locked down
-//   img-src, font-src   the app's own origin: every picture and font is a file of the build (no data: or blob:
-//               picture is drawn; a shared file's blob: address is only downloaded)
+//   img-src     the app's own origin, and data: for the placeholders the image view draws from each picture's
+//               ThumbHash while the picture loads (a small PNG made in the page); no blob: picture is drawn (a
+//               shared file's blob: address is only downloaded)
+//   font-src    the app's own origin: every font is a file of the build
 //   frame-src   https pages, when the record has a website screen: its page loads every link in place, whichever
 //               site it goes to; none otherwise. connect-src adds the website pages', as the page view asks whether
 //               they answer
@@ -47,7 +49,7 @@ export function contentSecurityPolicy({ pages, telemetry, errorReporting, reacha
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'"],
+    'img-src': ["'self'", 'data:'],
     'font-src': ["'self'"],
     'connect-src': ["'self'", ...origins([...telemetry, ...errorReporting, ...reachability, ...pages])],
     'frame-src': frames,

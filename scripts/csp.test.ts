@@ -49,6 +49,7 @@ describe('the content security policy', () => {
     expect(directives(policy)).toMatchObject({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
+      'img-src': ["'self'", 'data:'],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
       ...expected,

@@ -13,8 +13,26 @@ export const isBundled = (assetPath: string): boolean => Object.hasOwn(bundledIm
 /** The bundled picture of an asset reference; undefined when the build does not carry it. */
 export const bundledImageOf = (ref: AssetImageRef): BundledImage | undefined => bundledImages[ref.assetPath];
 
-/** The full picture: backgrounds, cards, the viewer, sharing and the wallpaper. */
+/** The full picture: backgrounds, cards, the viewer and the wallpaper. */
 export const imageSource = (ref: AssetImageRef): number | undefined => bundledImageOf(ref)?.source;
+
+/** What is shared: the copy in the form the asset path names, where the picture is bundled in another; else itself. */
+export const shareSourceOf = (ref: AssetImageRef): number | undefined => {
+  const image = bundledImageOf(ref);
+  return image?.share ?? image?.source;
+};
+
+/** The picture's colours while it loads, as an image view's placeholder; undefined where the build made none. */
+export const placeholderOf = (ref: AssetImageRef): { readonly thumbhash: string } | undefined => {
+  const thumbhash = bundledImageOf(ref)?.placeholder;
+  return thumbhash === undefined ? undefined : { thumbhash };
+};
+
+/** Where in the picture (its pixels) the square renditions were cut: the centred square unless the table says. */
+export function squareOf(image: BundledImage): { readonly left: number; readonly top: number; readonly side: number } {
+  const side = Math.min(image.width, image.height);
+  return image.square ?? { left: (image.width - side) / 2, top: (image.height - side) / 2, side };
+}
 
 /**
  * The square rendition a cell `size` points wide takes at `pixelRatio`: the smallest with at least the cell's device

@@ -6,6 +6,7 @@ import { fontByFamily } from '../theme/fonts';
 import { type ColorScheme, themeFromScheme } from '../theme/theme';
 import { galleryPictures } from './bergblick.pictures.generated';
 import {
+  ABOUT_ACTION,
   ABOUT_ROUTE,
   activityCard,
   activityIcon,
@@ -15,6 +16,7 @@ import {
   gallery,
   heading,
   insets,
+  SEARCH_ACTION,
 } from './recordHelpers';
 
 export { bundledImages } from './bergblick.pictures.generated';
@@ -52,10 +54,12 @@ const CARD_TEXT = fontByFamily('Lato', { fontSize: 20, fontWeight: 700, color: t
 const HEADING_TEXT = fontByFamily('Lato', { fontSize: 30, fontWeight: 700, italic: true, color: toCss(0xffe6edf3) });
 const NO_ADS = adPlacements(false);
 const CARD = { textStyle: CARD_TEXT, radius: 12, margin: insets(8, 8, 8, 8) } as const;
+/** Every screen's app bar offers the search of the app's galleries, then About. */
+const ACTIONS = { appBarActions: [SEARCH_ACTION, ABOUT_ACTION] } as const;
 
 export function buildAppConfig(settings: Settings): AppConfig {
   const galleryOf = (route: string, title: string) =>
-    gallery({ route, title, pictures: galleryPictures, theme: GALLERY_THEME, ads: false });
+    gallery({ route, title, pictures: galleryPictures, theme: GALLERY_THEME, ads: false, ...ACTIONS });
   const peaks = galleryOf(PEAKS_ROUTE, 'Gipfel');
   const lakes = galleryOf(LAKES_ROUTE, 'Bergseen');
   const panorama = galleryOf(PANORAMA_ROUTE, 'Panorama');
@@ -69,6 +73,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
     navigationStyle: 'drawer',
     theme: APP_THEME,
     ...COMMON_FIELDS,
+    ...ACTIONS,
     ...NO_ADS,
     backgroundImage: { assetPath: 'downloaded_assets/file_1735600050000.png' },
     elementLinks: [
@@ -89,6 +94,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
     navigationStyle: 'null',
     theme: null,
     ...COMMON_FIELDS,
+    ...ACTIONS,
     ...NO_ADS,
     authorLine: 'by Bergblick Alpine Pictures',
     hubUrl: settings.hubUrl,

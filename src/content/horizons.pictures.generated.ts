@@ -46,6 +46,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000100_5c1e9a7b3d/file_1740000190000.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'HIYJHIaId4iPd4d1d4ZogIEGSA==',
     thumbnails: [
       {
         size: 256,
@@ -61,6 +62,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000100_5c1e9a7b3d/file_1740000184670.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: '1PYFDIZ/Z3XVe1WVemh6nHDoCA==',
     thumbnails: [
       {
         size: 256,
@@ -76,6 +78,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000100_5c1e9a7b3d/file_1740000180756.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'HpYJJIaGd3hveId2eHaFYGIINg==',
     thumbnails: [
       {
         size: 256,
@@ -91,6 +94,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000100_5c1e9a7b3d/file_1740000175460.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'FvcBLIZwdnstfZZni7eHdoD3GA==',
     thumbnails: [
       {
         size: 256,
@@ -106,6 +110,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000100_5c1e9a7b3d/file_1740000170490.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'YMcNPIaIeHePiHeIeIeZhpB5CA==',
     thumbnails: [
       {
         size: 256,
@@ -121,6 +126,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000200_8f2d4b6a1c/file_1740000290000.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '9PgJJAaI94cXaHlomGdmcHUXBg==',
     thumbnails: [
       {
         size: 256,
@@ -136,6 +142,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000200_8f2d4b6a1c/file_1740000286207.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8SgKNAqI+HhIiItHiHhpgIaICA==',
     thumbnails: [
       {
         size: 256,
@@ -151,6 +158,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000200_8f2d4b6a1c/file_1740000282248.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'c9gJFAqI+Ic3d4tnZ5hYcIOnBw==',
     thumbnails: [
       {
         size: 256,
@@ -166,6 +174,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000200_8f2d4b6a1c/file_1740000279234.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'dvgFJIaHiIiNd3eAh3mZkJUJSA==',
     thumbnails: [
       {
         size: 256,
@@ -181,6 +190,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000200_8f2d4b6a1c/file_1740000274570.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8kgKFAh393h4h4l4l3g5YHi6CA==',
     thumbnails: [
       {
         size: 256,
@@ -196,6 +206,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000200_8f2d4b6a1c/file_1740000268684.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: '9AgGJwaHd3h/eIdxdpiIaGiJdgdHZ3IA',
     thumbnails: [
       {
         size: 256,
@@ -211,6 +222,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000390000.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'U/YJHAJlOIcIh4wXiVhXdX8IaA==',
     thumbnails: [
       {
         size: 256,
@@ -226,6 +238,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000386625.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'z9YJFARmuHYIh3loeJhXd3+W9w==',
     thumbnails: [
       {
         size: 256,
@@ -241,6 +254,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000383515.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '0CYKFARZp2cId41XSIdZd39nCA==',
     thumbnails: [
       {
         size: 256,
@@ -256,6 +270,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000379183.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'T/YJHIB3d4iJdneAdntnh482CA==',
     thumbnails: [
       {
         size: 256,
@@ -271,6 +286,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000375413.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'DicKDARYl2gHiHlYh5cIcX5JCA==',
     thumbnails: [
       {
         size: 256,
@@ -286,6 +302,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000370310.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: 'E/YJFwJHh3d1hoiAd7iYKIeIeGb3aXAH',
     thumbnails: [
       {
         size: 256,
@@ -301,6 +318,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000365509.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'UfYJHAJXqGgHiH5HV4hYiI8GZw==',
     thumbnails: [
       {
         size: 256,
@@ -316,6 +334,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000360563.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'j9YJJARXuGgHiH1YSIhoeI+W9w==',
     thumbnails: [
       {
         size: 256,
@@ -331,6 +350,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1740000300_3a7c9e1f5b/file_1740000356021.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'UPYJHAB2qHcIh3loeJhIdm8FKA==',
     thumbnails: [
       {
         size: 256,

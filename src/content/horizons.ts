@@ -6,6 +6,7 @@ import { fontByFamily } from '../theme/fonts';
 import { type ColorScheme, themeFromScheme } from '../theme/theme';
 import { galleryPictures } from './horizons.pictures.generated';
 import {
+  ABOUT_ACTION,
   about,
   activityCard,
   activityEntry,
@@ -16,6 +17,7 @@ import {
   gallery,
   heading,
   insets,
+  SEARCH_ACTION,
   signedTelemetry,
   website,
 } from './recordHelpers';
@@ -90,11 +92,22 @@ const CARD: CardOptions = {
   titleStyle: fontByFamily('Lato', { fontSize: 18, fontWeight: 700, color: white }),
   subtitleStyle: fontByFamily('Lato', { fontSize: 14, fontWeight: 400, italic: true, color: white }),
 };
+/** Every screen's app bar offers the search of the app's screens, and About. */
+const ACTIONS = { appBarActions: [SEARCH_ACTION, ABOUT_ACTION] } as const;
 const HEADING = fontByFamily('Lato', { fontSize: 24, fontWeight: 700, color: toCss(0xffe8eef4) });
 
 export function buildAppConfig(settings: Settings): AppConfig {
   const galleryOf = (route: string, title: string, columnCount: number, icon: number, theme = GALLERY_THEME) =>
-    gallery({ route, title, pictures: galleryPictures, theme, ads: false, columnCount, icon: activityIcon(icon) });
+    gallery({
+      route,
+      title,
+      pictures: galleryPictures,
+      theme,
+      ads: false,
+      columnCount,
+      icon: activityIcon(icon),
+      ...ACTIONS,
+    });
   const lakes = galleryOf(LAKES_ROUTE, 'Lacs de montagne au petit matin', 1, ICONS.lakes);
   const dawn = galleryOf(DAWN_ROUTE, 'Levers de soleil sur les crêtes des Alpes', 2, ICONS.dawn, DAWN_THEME);
   const night = galleryOf(NIGHT_ROUTE, 'Nuits étoilées au-dessus des sommets', 3, ICONS.night);
@@ -107,6 +120,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
     keywords: ['applications', 'store'],
     theme: APP_THEME,
     ads: false,
+    ...ACTIONS,
     pageUrl: 'https://horizons.example.org/applications',
   });
 
@@ -116,6 +130,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
     icon: activityIcon(ICONS.dashboard),
     theme: APP_THEME,
     ads: false,
+    ...ACTIONS,
     backgroundImage: { assetPath: 'downloaded_assets/file_1740000050000.png' },
     elementLinks: [
       { ownerRoute: DASHBOARD_ROUTE, elementKey: 'titlelistgroup_1740000010_2f4a6c8e0b' },
@@ -168,7 +183,12 @@ export function buildAppConfig(settings: Settings): AppConfig {
       }),
     ),
     activityEntry(
-      about({ icon: activityIcon(ICONS.about), authorLine: 'par le Studio Horizons', hubUrl: settings.hubUrl }),
+      about({
+        icon: activityIcon(ICONS.about),
+        authorLine: 'par le Studio Horizons',
+        hubUrl: settings.hubUrl,
+        ...ACTIONS,
+      }),
     ),
   ];
 

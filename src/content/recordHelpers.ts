@@ -39,12 +39,29 @@ export const activityIcon = (codePoint: number): IconRef => ({
   matchTextDirection: false,
 });
 
+const materialIcon = (codePoint: number): IconRef => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  fontPackage: null,
+  matchTextDirection: false,
+});
+
 /** The "About" action of every app bar. */
 export const ABOUT_ACTION: AppBarAction = {
+  kind: 'route',
   label: 'About',
-  icon: { codePoint: 0xe7da, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false },
+  icon: materialIcon(0xe7da),
   iconSize: 24,
   route: ABOUT_ROUTE,
+  menuItemHeight: 48,
+};
+
+/** A "Search" action: it opens the screen's search of the app's activities by their keywords. */
+export const SEARCH_ACTION: AppBarAction = {
+  kind: 'search',
+  label: 'Search',
+  icon: materialIcon(0xe8b6),
+  iconSize: 24,
   menuItemHeight: 48,
 };
 

@@ -60,6 +60,11 @@ describe('checkAppConfig', () => {
       'activities[2].appBarActions[0].route: no activity has the route "/help"',
     ],
     [
+      'an app-bar action of an unknown kind',
+      (d) => (d.activities[2].activity.appBarActions[0].kind = 'share'),
+      'activities[2].appBarActions[0].kind: must be one of "route", "search" (got "share")',
+    ],
+    [
       'a drawer entry to a missing activity',
       (d) => (d.drawer.entries[2].activity = { ...d.drawer.entries[2].activity, route: '/photogallery_1_gone' }),
       'drawer.entries[2].activity: no activity has the route "/photogallery_1_gone"',

@@ -230,8 +230,19 @@ function checkFields(config: AppConfig, isBundled: BundledCheck, faults: string[
     checkIcon(`${path}.icon`, activity.icon);
     activity.appBarActions.forEach((action, k) => {
       textFault(`${path}.appBarActions[${k}].label`, action.label);
-      routeFault(`${path}.appBarActions[${k}].route`, action.route);
       checkIcon(`${path}.appBarActions[${k}].icon`, action.icon);
+      switch (action.kind) {
+        case 'route':
+          routeFault(`${path}.appBarActions[${k}].route`, action.route);
+          break;
+        case 'search':
+          break;
+        default: {
+          const unknown: never = action;
+          const kind = String((unknown as { kind?: unknown }).kind);
+          fault(`${path}.appBarActions[${k}].kind`, `must be "route" or "search" (got ${quoted(kind)})`);
+        }
+      }
     });
     if (activity.theme) checkTheme(`${path}.theme`, activity.theme);
     if (activity.backgroundImage) checkImage(`${path}.backgroundImage`, activity.backgroundImage);

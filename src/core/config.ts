@@ -51,18 +51,39 @@ export interface BundledImage {
   readonly source: number;
   readonly width: number;
   readonly height: number;
-  /** Square renditions of the picture's centre for grid tiles, smallest first; gallery pictures only. */
+  /** Square renditions for grid tiles, smallest first; gallery pictures only. */
   readonly thumbnails?: readonly BundledThumbnail[];
+  /** Where in the picture the square renditions were cut, in its pixels; its centred square when not given. */
+  readonly square?: { readonly left: number; readonly top: number; readonly side: number };
+  /** The picture's ThumbHash (base64): its colours and shape in a few bytes, shown while the picture loads. */
+  readonly placeholder?: string;
+  /**
+   * Metro asset module of the copy that is shared, in the form the asset path's extension names (a JPEG for a
+   * ".jpg" path), where the picture itself is bundled in another (WebP); the picture itself is shared otherwise.
+   */
+  readonly share?: number;
 }
 
-/** An app-bar action; as icon button and as overflow-menu entry it pushes `route`. */
-export interface AppBarAction {
+/** What every app-bar action has: its icon-button form and its overflow-menu form. */
+interface AppBarActionForms {
   readonly label: string;
   readonly icon: IconRef;
   readonly iconSize: number;
-  readonly route: string;
   readonly menuItemHeight: number;
 }
+
+/** An app-bar action that pushes `route` (About), as icon button and as overflow-menu entry. */
+export interface RouteAction extends AppBarActionForms {
+  readonly kind: 'route';
+  readonly route: string;
+}
+
+/** An app-bar action that opens the screen's item search. */
+export interface SearchAction extends AppBarActionForms {
+  readonly kind: 'search';
+}
+
+export type AppBarAction = RouteAction | SearchAction;
 
 export interface EdgeInsets {
   readonly left: number;

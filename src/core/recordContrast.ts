@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { type Argb, alphaOf, composite, contrastRatio, fromCss, hexOf, isOpaque } from '../theme/colors';
-import { type AppTheme, dialogActionColor, drawerThemeOf } from '../theme/theme';
+import { type Argb, alphaOf, CONTRAST, contrastRatio, fromCss, hexOf, isOpaque, over } from '../theme/colors';
+import { actionColorOn, type AppTheme, drawerThemeOf } from '../theme/theme';
 import type { ActivityConfig, AppConfig, AssetImageRef, DashboardElement } from './config';
 
 /**
@@ -10,8 +10,9 @@ import type { ActivityConfig, AppConfig, AssetImageRef, DashboardElement } from 
  * image, a dashboard's background) the colour behind it is not known, and nothing is said.
  */
 
-const TEXT = 4.5;
-const LARGE_TEXT_OR_ICON = 3;
+const TEXT = CONTRAST.text;
+const LARGE_TEXT = CONTRAST.largeText;
+const ICON = CONTRAST.graphics;
 
 /** A layer behind a text, from the top: a colour, or a picture (whose colours are not known). */
 type Layer = Argb | AssetImageRef | null;
@@ -23,7 +24,7 @@ function backdrop(layers: readonly Layer[]): Argb | undefined {
     if (layer === null) continue;
     if (typeof layer !== 'number') return undefined;
     colours.push(layer);
-    if (isOpaque(layer)) return colours.reduceRight((under, over) => composite(over, under));
+    if (isOpaque(layer)) return colours.reduceRight((under, top) => over(top, under));
   }
   return undefined;
 }
@@ -40,7 +41,7 @@ export function checkContrast(config: AppConfig, warn: ContrastWarning): void {
   /** Warns once for each pair of colours under a path: text first, whose need is the higher. */
   const pair = (path: string, what: string, ink: Argb | undefined, under: Argb | undefined, needed: number) => {
     if (ink === undefined || under === undefined || alphaOf(ink) === 0) return;
-    const seen = composite(ink, under);
+    const seen = over(ink, under);
     const ratio = contrastRatio(seen, under);
     const key = `${path}\n${seen}\n${under}`;
     if (ratio >= needed || said.has(key)) return;
@@ -53,7 +54,7 @@ export function checkContrast(config: AppConfig, warn: ContrastWarning): void {
   };
   const styleInk = (style: TextStyle) => (typeof style.color === 'string' ? fromCss(style.color) : undefined);
   const textPair = (path: string, what: string, style: TextStyle, ink: Argb | undefined, under: Argb | undefined) =>
-    pair(path, what, ink, under, isLarge(style) ? LARGE_TEXT_OR_ICON : TEXT);
+    pair(path, what, ink, under, isLarge(style) ? LARGE_TEXT : TEXT);
 
   const themePath = (activity: ActivityConfig, index: number) =>
     activity.theme ? `activities[${index}].theme` : 'theme';
@@ -66,15 +67,15 @@ export function checkContrast(config: AppConfig, warn: ContrastWarning): void {
     const bar = backdrop([theme.appBarColor ?? theme.primaryColor, page]);
     const title = theme.primaryTextTheme.headline6;
     textPair(path, 'app bar title', title, theme.onPrimaryColor, bar);
-    pair(path, 'app bar icons', theme.onPrimaryColor, bar, LARGE_TEXT_OR_ICON);
+    pair(path, 'app bar icons', theme.onPrimaryColor, bar, ICON);
 
     if (activity.navigationStyle === 'drawer') {
       const drawer = drawerThemeOf(theme);
       const canvas = drawer.base.canvasColor;
       const labels = drawer.textTheme.subtitle1;
       textPair(path, 'drawer entry labels', labels, styleInk(labels), canvas);
-      pair(path, 'drawer entry icons', drawer.iconTheme.color, canvas, LARGE_TEXT_OR_ICON);
-      pair(path, "the drawer's About icon", drawer.base.scheme.primaryVariant, canvas, LARGE_TEXT_OR_ICON);
+      pair(path, 'drawer entry icons', drawer.iconTheme.color, canvas, ICON);
+      pair(path, "the drawer's About icon", drawer.base.scheme.primaryVariant, canvas, ICON);
     }
     switch (activity.kind) {
       case 'about':
@@ -86,7 +87,13 @@ export function checkContrast(config: AppConfig, warn: ContrastWarning): void {
       case 'photoGallery': {
         const message = theme.textTheme.headline6;
         textPair(path, "the gallery's message title", message, styleInk(message), theme.dialogBackgroundColor);
-        pair(path, "the gallery's message button", dialogActionColor(theme), theme.dialogBackgroundColor, TEXT);
+        pair(
+          path,
+          "the gallery's message button",
+          actionColorOn(theme, theme.dialogBackgroundColor),
+          theme.dialogBackgroundColor,
+          TEXT,
+        );
         break;
       }
       case 'dashboard':

@@ -1,6 +1,7 @@
 import { SCHEME_COLOR_NAMES, TEXT_STYLE_NAMES } from '../theme/theme';
 import {
   type ActivityConfig,
+  type AppBarAction,
   BANNER_PLACEMENTS,
   type DashboardElement,
   type DrawerEntry,
@@ -142,13 +143,20 @@ const theme = fields(
 
 const icon = fields({ codePoint: number, fontFamily: oneOf(ICON_FONTS) });
 
+const ACTION_FORMS = { label: text, icon, iconSize: number, menuItemHeight: number };
+
 const ACTIVITY_FIELDS = {
   route: text,
   icon,
   title: text,
   keywords: list(text),
   navigationStyle: oneOf(NAVIGATION_STYLES),
-  appBarActions: list(fields({ label: text, icon, iconSize: number, route: text, menuItemHeight: number })),
+  appBarActions: list(
+    byKind<AppBarAction['kind']>({
+      route: fields({ ...ACTION_FORMS, route: text }),
+      search: fields(ACTION_FORMS),
+    }),
+  ),
   theme: nullable(theme),
   backgroundImage: nullable(imageRef),
   adsEnabled: truth,

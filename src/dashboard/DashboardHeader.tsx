@@ -54,7 +54,14 @@ export function DashboardHeader(props: Props) {
       ]}
     >
       <Animated.View testID="dashboard-toolbar" style={[styles.toolbar, { opacity: toolbarOpacity }]}>
-        <ToolbarItems title={title} theme={theme} leading={leading} buttons={actions} onOpenDrawer={onOpenDrawer} />
+        <ToolbarItems
+          title={title}
+          theme={theme}
+          leading={leading}
+          buttons={actions}
+          onOpenDrawer={onOpenDrawer}
+          onOpenSearch={() => mode.openSearch()}
+        />
         <SearchBar mode={mode} height={TOOLBAR_HEIGHT} theme={theme} />
       </Animated.View>
     </Animated.View>

@@ -7,7 +7,7 @@ import { CoverImage } from '../frame/CoverImage';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { useContainerWidth } from '../platform/layout';
-import { toCss } from '../theme/colors';
+import { isTransparentCss, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
 /** Smallest height of the box behind a card's two text lines. */
@@ -62,6 +62,16 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
   color: toCss(theme.scheme.onSurface),
 });
 
+/** A card's name holds every text it shows, the subtitle too. */
+export const cardName = ({ title, subtitle }: Pick<CardContent, 'title' | 'subtitle'>) =>
+  subtitle.trim() === '' ? title : `${title}, ${subtitle}`;
+
+/**
+ * A line drawn in a transparent colour is unseen, also where forced colours (a high-contrast mode) would recolour
+ * its text over the card's picture; it is still read.
+ */
+const unseen = (style: TextStyle) => isTransparentCss(style.color) && styles.unseen;
+
 /** A line's style with a line height of its own, so that the lines a box holds can be counted. */
 function withLineHeight(style: TextStyle): TextStyle & { lineHeight: number } {
   const { lineHeight, fontSize = 14 } = style;
@@ -111,11 +121,11 @@ export function CardView({ card, theme, onTap, height }: CardProps) {
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={titleStyle} numberOfLines={titleLines} testID="card-title">
+          <Text style={[titleStyle, unseen(titleStyle)]} numberOfLines={titleLines} testID="card-title">
             {card.title}
           </Text>
           <View style={styles.lineGap} />
-          <Text style={subtitleStyle} numberOfLines={subtitleLines} testID="card-subtitle">
+          <Text style={[subtitleStyle, unseen(subtitleStyle)]} numberOfLines={subtitleLines} testID="card-subtitle">
             {card.subtitle}
           </Text>
         </View>
@@ -141,9 +151,7 @@ export function CardView({ card, theme, onTap, height }: CardProps) {
       {onTap ? (
         <Pressable
           role="button"
-          // With a subtitle the card is named by both its lines, as they show; without one, by its title (which a
-          // record may draw in a transparent colour).
-          accessibilityLabel={card.subtitle === '' ? card.title : undefined}
+          accessibilityLabel={cardName(card)}
           onPress={onTap}
           android_ripple={{ foreground: true }}
           style={styles.surface}
@@ -216,5 +224,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   lineGap: { height: LINE_GAP },
+  unseen: { opacity: 0 },
   groupColumn: { alignItems: 'flex-start' },
 });

@@ -19,6 +19,7 @@ import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../core/conf
 import { useMotion } from '../platform/motion';
 import { toCss } from '../theme/colors';
 import { MaterialIcons } from '../theme/iconFonts';
+import { scaledTextSize } from '../theme/textSize';
 import type { DrawerTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
 
@@ -172,7 +173,7 @@ function HeaderLine(props: { text: string; lines: number; style: StyleProp<TextS
 }
 
 const scaledText = ({ fontSize, lineHeight }: TextStyle, share: number): TextStyle => ({
-  ...(fontSize !== undefined && { fontSize: fontSize * share }),
+  ...(fontSize !== undefined && { fontSize: scaledTextSize(fontSize, share) }),
   ...(lineHeight !== undefined && { lineHeight: lineHeight * share }),
 });
 

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderScreen } from '../../jest/renderScreen';
+import { ABOUT_ACTION, SEARCH_ACTION } from '../content/recordHelpers';
 import { buildAppConfig } from '../content/veldrana';
 import type { ActivityConfig, AppBarAction, NavigationStyle } from '../core/config';
 import { readSettings } from '../core/settingsSchema';
@@ -64,6 +65,26 @@ describe('ScreenFrame', () => {
     expect(Number(styleOf(more).height) + Number(styleOf(surface).marginTop)).toBe(50);
     expect(screen.getByText('Four')).toBeTruthy();
     // The menu goes on measuring and animating after the test; leaving the screen ends that.
+    screen.unmount();
+  });
+
+  it.each<[string, AppBarAction[], () => void]>([
+    ['as a button', [SEARCH_ACTION, ABOUT_ACTION], () => fireEvent.press(screen.getByLabelText('Search'))],
+    [
+      'in the overflow menu',
+      [...['One', 'Two', 'Three'].map((label) => ({ ...ABOUT_ACTION, label })), SEARCH_ACTION],
+      () => {
+        fireEvent.press(screen.getByLabelText('More options'));
+        fireEvent.press(screen.getByText('Search'));
+      },
+    ],
+  ])('a Search action %s opens the search bar, whose results take the place of the body', async (_, actions, press) => {
+    await renderFramed({ ...about, appBarActions: actions });
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    press();
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'gallery');
+    expect(await screen.findByRole('button', { name: 'Guten Morgen' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gute Nacht' })).toBeTruthy();
     screen.unmount();
   });
 

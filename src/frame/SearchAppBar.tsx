@@ -46,7 +46,8 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: P
   const color = theme.appBarColor ?? theme.primaryColor;
   const onColor = toCss(theme.onPrimaryColor);
   const { buttons, overflow } = splitActions(actions);
-  const press = usePressAction();
+  const openSearch = () => mode.openSearch();
+  const press = usePressAction(openSearch);
 
   return (
     <View
@@ -55,7 +56,14 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: P
       role="banner"
     >
       <View style={styles.toolbar}>
-        <ToolbarItems title={title} theme={theme} leading={leading} buttons={buttons} onOpenDrawer={onOpenDrawer} />
+        <ToolbarItems
+          title={title}
+          theme={theme}
+          leading={leading}
+          buttons={buttons}
+          onOpenDrawer={onOpenDrawer}
+          onOpenSearch={openSearch}
+        />
         {overflow.length > 0 && (
           <Menu
             visible={menuOpen}

@@ -15,10 +15,24 @@ export const ICON_BUTTON_SIZE = 48;
 
 export type LeadingControl = 'back' | 'drawer' | 'none';
 
-/** What an app-bar action does when pressed: About opens without the gate, like any route the action names. */
-export function usePressAction() {
+/**
+ * What an app-bar action does when pressed: About opens without the gate, like any route an action names; Search
+ * opens the screen's search bar.
+ */
+export function usePressAction(openSearch: () => void) {
   const operations = useNavigationOperations();
-  return (action: AppBarAction) => operations.push(action.route);
+  return (action: AppBarAction) => {
+    switch (action.kind) {
+      case 'route':
+        return operations.push(action.route);
+      case 'search':
+        return openSearch();
+      default: {
+        const unknown: never = action;
+        throw new Error(`No app-bar action of kind ${String((unknown as { kind?: unknown }).kind)}.`);
+      }
+    }
+  };
 }
 
 export interface ToolbarItemsProps {
@@ -27,12 +41,14 @@ export interface ToolbarItemsProps {
   readonly leading: LeadingControl;
   readonly buttons: readonly AppBarAction[];
   readonly onOpenDrawer: () => void;
+  /** Opens the screen's search bar, for a Search action. */
+  readonly onOpenSearch: () => void;
 }
 
 /** The toolbar's leading control, title and action buttons. */
-export function ToolbarItems({ title, theme, leading, buttons, onOpenDrawer }: ToolbarItemsProps) {
+export function ToolbarItems({ title, theme, leading, buttons, onOpenDrawer, onOpenSearch }: ToolbarItemsProps) {
   const operations = useNavigationOperations();
-  const press = usePressAction();
+  const press = usePressAction(onOpenSearch);
   const onColor = toCss(theme.onPrimaryColor);
   return (
     <>

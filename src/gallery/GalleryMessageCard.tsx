@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { toCss } from '../theme/colors';
-import { type AppTheme, dialogActionColor } from '../theme/theme';
+import { TextButton } from '../theme/TextButton';
+import { actionColorOn, type AppTheme } from '../theme/theme';
 
 interface Props {
   readonly theme: AppTheme;
@@ -14,7 +15,6 @@ interface Props {
 
 /** A message drawn in place of the grid, laid out as an alert dialog: title, content, then its one action. */
 export function GalleryMessageCard({ theme, title, message, action }: Props) {
-  const actionColor = dialogActionColor(theme);
   return (
     <View style={styles.centre}>
       <View role="alert" style={[styles.card, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}>
@@ -24,9 +24,13 @@ export function GalleryMessageCard({ theme, title, message, action }: Props) {
         {message !== undefined && <Text style={[theme.textTheme.subtitle1, styles.message]}>{message}</Text>}
         {action && (
           <View style={styles.actions}>
-            <Button mode="text" textColor={toCss(actionColor)} onPress={action.onPress}>
+            <TextButton
+              mode="text"
+              textColor={toCss(actionColorOn(theme, theme.dialogBackgroundColor))}
+              onPress={action.onPress}
+            >
               {action.label}
-            </Button>
+            </TextButton>
           </View>
         )}
       </View>

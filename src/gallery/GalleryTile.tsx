@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { tileSourceOf } from '../content/assetImages';
+import { placeholderOf, tileSourceOf } from '../content/assetImages';
 import { useMotion } from '../platform/motion';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
@@ -80,6 +80,9 @@ export const GalleryTile = memo(function GalleryTile(props: Props) {
           <Image
             key={attempt}
             source={source}
+            // The picture's colours at once, until its rendition has come.
+            placeholder={placeholderOf(photo.imageRef)}
+            placeholderContentFit="cover"
             style={styles.fill}
             contentFit="cover"
             contentPosition="center"

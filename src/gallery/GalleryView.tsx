@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { PhotoGalleryConfig } from '../core/config';
 import { useHolderState } from '../core/stateHolder';
@@ -11,6 +11,7 @@ import { GalleryMessageCard } from './GalleryMessageCard';
 import type { GalleryState } from './galleryState';
 import type { GalleryStore } from './GalleryStore';
 import type { GalleryPhoto } from './photos';
+import { Snack } from './Snack';
 import type { TileFailures } from './tileFailures';
 import { useGalleryListener } from './useGalleryListener';
 
@@ -39,20 +40,15 @@ export function GalleryView({ cubit, gallery, theme, width }: Props) {
         failures={failures}
       />
       {snack && (
-        <Snackbar
+        <Snack
           key={snack.id}
-          visible
+          theme={theme}
+          text={snack.text}
+          tone={snack.failure ? 'failure' : 'notice'}
           duration={snack.duration}
           onDismiss={() => dismiss(snack)}
           action={snack.action}
-          style={snack.failure && { backgroundColor: toCss(theme.errorColor) }}
-        >
-          <Text
-            style={[theme.textTheme.bodyText2, { color: toCss(snack.failure ? theme.scheme.onError : 0xffffffff) }]}
-          >
-            {snack.text}
-          </Text>
-        </Snackbar>
+        />
       )}
     </View>
   );

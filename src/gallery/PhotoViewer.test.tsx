@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type * as MockReact from 'react';
+import { AccessibilityInfo } from 'react-native';
 import type * as MockReactNative from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -172,13 +173,21 @@ describe('PhotoViewer controls', () => {
     });
   });
 
-  it('follows swipes with the title, and stops at the last picture', async () => {
+  it('follows swipes with the title, tells each page turned to with its place, and stops at the last picture', async () => {
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     renderViewer();
     await swipe(-200);
     expect(title()).toBe('Morgengruß (36)');
     await swipe(200);
     await swipe(200);
     expect(title()).toBe('Morgengruß (38)');
+    // Opening says nothing: the focus is on the picture, which is named by its title.
+    expect(told.mock.calls.map(([text]) => text)).toEqual([
+      `Morgengruß (36), 4 of ${photos.length}`,
+      `Morgengruß (37), 3 of ${photos.length}`,
+      `Morgengruß (38), 2 of ${photos.length}`,
+    ]);
+    told.mockRestore();
 
     renderViewer({ startIndex: photos.length - 1 });
     await swipe(-200);

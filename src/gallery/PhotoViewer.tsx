@@ -1,17 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from '../platform/announce';
 import { IS_IOS } from '../platform/constants';
 import { focusView } from '../platform/focus';
 import { canSetWallpaper } from '../platform/wallpaper';
 import { toCss } from '../theme/colors';
-import type { AppTheme } from '../theme/theme';
+import { TextButton } from '../theme/TextButton';
+import { actionColorOn, type AppTheme } from '../theme/theme';
 import { RoundActionButton, ShareButton, WallpaperButton } from './actionButtons';
 import { GLYPHS } from './GalleryGlyph';
 import type { GalleryPhoto } from './photos';
 import { SHARE_ERROR, type ShareServices } from './share';
+import { Snack } from './Snack';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerBar } from './ViewerBar';
 import { WALLPAPER_ERROR, type WallpaperService } from './wallpaper';
@@ -68,6 +71,14 @@ export function PhotoViewer(props: PhotoViewerProps) {
 
   // The viewer takes the keyboard focus when it opens, so that keys and screen readers start on the picture.
   useEffect(() => focusView(body.current), []);
+  // Each page turned to is told, with where it stands; the focus stays where it is.
+  const told = useRef(startIndex);
+  useEffect(() => {
+    const shown = photos[currentIndex];
+    if (told.current === currentIndex || !shown) return;
+    told.current = currentIndex;
+    announce(pictureAnnouncement(shown.title, currentIndex, photos.length));
+  }, [currentIndex, photos]);
   useViewerKeys({
     controlsVisible,
     showControls: () => setControlsVisible(true),
@@ -130,20 +141,23 @@ export function PhotoViewer(props: PhotoViewerProps) {
         )}
       </View>
       {result && (
-        <Snackbar
+        <Snack
           key={result.id}
-          visible
+          theme={theme}
+          text={result.text}
+          tone={ERRORS.has(result.text) ? 'failure' : 'result'}
           duration={RESULT_SNACK_MS}
           onDismiss={() => setResult((shown) => (shown?.id === result.id ? null : shown))}
-          style={{ backgroundColor: toCss(ERRORS.has(result.text) ? theme.errorColor : theme.primaryColor) }}
           wrapperStyle={{ paddingBottom: insets.bottom }}
-        >
-          <Text style={[theme.textTheme.bodyText2, { color: toCss(theme.onPrimaryColor) }]}>{result.text}</Text>
-        </Snackbar>
+        />
       )}
     </View>
   );
 }
+
+/** What a page turn tells the screen reader: the picture's title and its place, "Title, 2 of 39". */
+export const pictureAnnouncement = (title: string, index: number, count: number) =>
+  `${title}, ${index + 1} of ${count}`;
 
 export const PICTURE_FAILED_TEXT = 'The picture could not be loaded. Check that the device is online.';
 
@@ -152,9 +166,9 @@ function PictureFailed({ theme, onRetry }: { theme: AppTheme; onRetry: () => voi
     <View style={styles.failed} pointerEvents="box-none">
       <View role="alert" style={[styles.failedCard, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}>
         <Text style={[theme.textTheme.subtitle1, styles.failedText]}>{PICTURE_FAILED_TEXT}</Text>
-        <Button mode="text" textColor={toCss(theme.primaryColor)} style={styles.target} onPress={onRetry}>
+        <TextButton mode="text" textColor={toCss(actionColorOn(theme, theme.dialogBackgroundColor))} onPress={onRetry}>
           Try again
-        </Button>
+        </TextButton>
       </View>
     </View>
   );
@@ -168,5 +182,4 @@ const styles = StyleSheet.create({
   failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
   failedCard: { borderRadius: 4, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-end' },
   failedText: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: 12 },
-  target: { minHeight: 48, justifyContent: 'center' },
 });

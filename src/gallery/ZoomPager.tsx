@@ -6,7 +6,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { bundledImageOf, imageSource, thumbnailFor } from '../content/assetImages';
+import { bundledImageOf, imageSource, placeholderOf, squareOf, thumbnailFor } from '../content/assetImages';
+import type { BundledImage } from '../core/config';
 import { useMotion } from '../platform/motion';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
@@ -214,7 +215,7 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
   const picture = bundledImageOf(photo.imageRef);
   const bounds = scaleBoundaries(picture ?? size, size);
   const { fitted, coverScale, maxScale } = bounds;
-  // The rendition the grid's cell drew, already fetched: the picture's centre square.
+  // The rendition the grid's cell drew, already fetched: a square of the picture.
   const placeholder =
     placeholderSize !== undefined && picture?.thumbnails?.length
       ? thumbnailFor(photo.imageRef, placeholderSize)
@@ -278,11 +279,22 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       onUpdate={onUpdate}
     >
       <Hero tag={heroTag(photo)} style={fitted}>
-        {placeholder !== undefined && (
-          // Where the centre square sits in the fitted picture, until the picture itself covers it (or fails to).
+        {picture?.placeholder !== undefined && (
+          // The picture's colours where nothing better has come yet.
+          <Image
+            source={placeholderOf(photo.imageRef)}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            draggable={false}
+            accessibilityLabel=""
+            testID="viewer-colours"
+          />
+        )}
+        {placeholder !== undefined && picture !== undefined && (
+          // Where the square sits in the fitted picture, until the picture itself covers it (or fails to).
           <Image
             source={placeholder}
-            style={centreSquareOf(fitted)}
+            style={squareIn(fitted, picture)}
             loading="eager"
             priority="high"
             draggable={false}
@@ -308,15 +320,16 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
   );
 }
 
-/** The largest square centred in a box of `size`, placed in that box. */
-function centreSquareOf({ width, height }: Size) {
-  const side = Math.min(width, height);
+/** Where the picture's square renditions sit when the picture is drawn fitted in a box of `size` (its proportions). */
+function squareIn({ width }: Size, picture: BundledImage) {
+  const { left, top, side } = squareOf(picture);
+  const scale = width / picture.width;
   return {
     position: 'absolute',
-    left: (width - side) / 2,
-    top: (height - side) / 2,
-    width: side,
-    height: side,
+    left: left * scale,
+    top: top * scale,
+    width: side * scale,
+    height: side * scale,
   } as const;
 }
 

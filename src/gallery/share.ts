@@ -1,4 +1,4 @@
-import { imageSource } from '../content/assetImages';
+import { shareSourceOf } from '../content/assetImages';
 import { log } from '../core/logger';
 import { readAssetBytes, type ShareFileRequest, shareFile } from '../platform/share';
 import type { GalleryPhoto } from './photos';
@@ -7,14 +7,14 @@ export const SHARE_MIME_TYPE = 'image/*';
 export const SHARE_SHEET_TITLE = 'Share';
 
 export interface ShareServices {
-  /** The bytes of a bundled picture by its asset path. */
+  /** The bytes to share of a bundled picture, by its asset path: in the form its extension (and file name) says. */
   readAsset(assetPath: string): Promise<Uint8Array>;
   shareFile(request: ShareFileRequest): Promise<void>;
 }
 
 export const shareServices: ShareServices = {
   readAsset(assetPath) {
-    const source = imageSource({ assetPath });
+    const source = shareSourceOf({ assetPath });
     if (source === undefined) return Promise.reject(new Error(`No picture is bundled at ${assetPath}.`));
     return readAssetBytes(source);
   },

@@ -11,6 +11,7 @@ const EMPTY_LINE = '\u200b';
 /** A long title or author line wraps, centred, and ends with an ellipsis after this many lines. */
 const TITLE_LINES = 4;
 const AUTHOR_LINES = 3;
+export const DEVELOPER_PAGE_NAME = "DEVELOPER'S PAGE, opens in the browser";
 
 export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
 
@@ -47,7 +48,8 @@ export function AboutBody({ about }: { about: AboutConfig }) {
         <View style={{ height: 8 }} />
         <Pressable
           role="button"
-          accessibilityLabel="DEVELOPER'S PAGE"
+          // The name says where the button leads: out of the app, to the browser.
+          accessibilityLabel={DEVELOPER_PAGE_NAME}
           onPress={() => void openDeveloperPage()}
           style={({ pressed }) => [styles.button, { borderColor: ink }, pressed && styles.pressed]}
         >

@@ -1,10 +1,12 @@
 import { type Ref, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { toCss, withOpacity } from '../theme/colors';
-import type { AppTheme } from '../theme/theme';
+import { over, toCss, withOpacity } from '../theme/colors';
+import { type AppTheme, textColorOn } from '../theme/theme';
 
 const PAGE_ERROR_TITLE = 'The page could not be loaded';
+/** The buttons' faint fill; their label, as the page's text, reads on it as on the page. */
+const BUTTON_TINT = withOpacity(0xff000000, 0.06);
 
 /**
  * The local error page of the website screen, drawn by the app itself: nothing of it runs as a page, so nothing in
@@ -27,7 +29,7 @@ export function PageError({
   useEffect(() => {
     if (focusRetry) retry.current?.focus?.();
   }, [focusRetry]);
-  const ink = toCss(theme.scheme.onBackground);
+  const ink = toCss(textColorOn(theme, over(BUTTON_TINT, theme.backgroundColor)));
   const text = theme.textTheme;
   return (
     <View style={styles.page} role="alert">
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'solid',
     borderRadius: 999,
-    backgroundColor: toCss(withOpacity(0xff000000, 0.06)),
+    backgroundColor: toCss(BUTTON_TINT),
   },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,7 @@
 import { createElement as h, type Ref, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../theme/textSize';
 import {
   type AdEventListener,
   type AdRequestOptions,
@@ -176,10 +177,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     zIndex: 1,
   },
-  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  closeText: { color: '#ffffff', fontSize: textSize(16), fontWeight: '500' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 32, fontWeight: '700' },
-  note: { color: '#bdc1c6', fontSize: 14, marginTop: 8 },
+  title: { color: '#ffffff', fontSize: textSize(32), fontWeight: '700' },
+  note: { color: '#bdc1c6', fontSize: textSize(14), marginTop: 8 },
   banner: {
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,
@@ -189,5 +190,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9aa0a6',
   },
-  bannerText: { color: '#3c4043', fontSize: 14 },
+  bannerText: { color: '#3c4043', fontSize: textSize(14) },
 });

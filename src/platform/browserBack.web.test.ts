@@ -33,6 +33,19 @@ describe('holdBrowserBack', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
+  it('still holds under a later screen: a return from it onto the copy is not a back, the step off the copy is', async () => {
+    const onBack = jest.fn();
+    holdBrowserBack(onBack);
+    window.history.pushState({ id: 'second' }, '', '/second');
+    window.history.pushState({ id: 'third' }, '', '/third');
+    await back();
+    await back();
+    expect(window.history.state).toEqual({ id: 'first', heldBack: true });
+    expect(onBack).not.toHaveBeenCalled();
+    await back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the history alone when let go after a move on to another screen, and holds from there again', async () => {
     const release = holdBrowserBack(jest.fn());
     window.history.pushState({ id: 'second' }, '', '/second');

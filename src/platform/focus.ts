@@ -26,6 +26,12 @@ export const noteFocus = (_view: View | null): FocusNote => ({ last: () => null,
 /** The screen reader keeps its own place on each screen. */
 export function returnFocus(_view: View | null, _mark: FocusMark | null): void {}
 
+/** The screen reader keeps its own place: there is no focus to note. */
+export const focusNow = (): FocusMark | null => null;
+
+/** The screen reader keeps its own place. */
+export function focusBack(_mark: FocusMark | null, _leaving: View | null): void {}
+
 /** Moves the screen reader's focus into a view. */
 export const focusFirstIn = focusView;
 

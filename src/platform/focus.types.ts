@@ -32,6 +32,8 @@ export interface FocusModule {
   readonly focusFirstIn: (view: View | null) => void;
   readonly noteFocus: (view: View | null) => FocusNote;
   readonly returnFocus: (view: View | null, mark: FocusMark | null) => void;
+  readonly focusNow: () => FocusMark | null;
+  readonly focusBack: (mark: FocusMark | null, leaving: View | null) => void;
   readonly useKeys: (handler: KeyHandler, enabled?: boolean) => void;
   readonly installFocusRing: () => void;
 }

@@ -22,7 +22,8 @@ function isolate(keep: HTMLElement): () => void {
   for (let node: HTMLElement | null = keep; node && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement?.children ?? []) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      // The screen reader's live region keeps being read while a part holds the focus.
+      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE' || sibling.hasAttribute('aria-live')) continue;
       sibling.inert = true;
       made.push(sibling);
     }
@@ -117,6 +118,24 @@ export function returnFocus(view: View | null, mark: FocusMark | null): void {
   (kept ? mark : focusables(element)[0])?.focus({ preventScroll: true });
 }
 
+/** Where the keyboard focus is now: the focused element, or null when it is on nothing but the page. */
+export function focusNow(): FocusMark | null {
+  const at = document.activeElement;
+  return at instanceof HTMLElement && at !== document.body ? at : null;
+}
+
+/**
+ * Gives the keyboard focus back to `mark` (where it was before the part `leaving` took it) as that part goes, unless
+ * the focus has moved on to something else in sight meanwhile.
+ */
+export function focusBack(mark: FocusMark | null, leaving: View | null): void {
+  const at = document.activeElement;
+  const part = elementOf(leaving);
+  const elsewhere = at instanceof HTMLElement && at !== document.body && !part?.contains(at);
+  if (elsewhere && inSight(at) && !at.closest('[inert]')) return;
+  if (mark instanceof HTMLElement && inSight(mark) && !mark.closest('[inert]')) mark.focus({ preventScroll: true });
+}
+
 /** Moves the keyboard focus to a view without scrolling it into view. */
 export function focusView(view: View | null): void {
   elementOf(view)?.focus({ preventScroll: true });
@@ -149,14 +168,16 @@ export function useKeys(handler: KeyHandler, enabled = true): void {
 }
 
 // A ring drawn over the control's own content (pictures included), white inside dark, so that it shows on any
-// colour; round controls keep their shape. A screen part focused only to start the keyboard there shows no ring.
+// colour; round controls keep their shape. Its dark part is an outline, which forced colours keep (in the system's
+// colour) where they drop shadows. The search field's ring takes the colour its field gives it. A screen part focused
+// only to start the keyboard there shows no ring.
 const FOCUS_RING_CSS = `
 [role="button"]:focus-visible, a:focus-visible, button:focus-visible { outline: none; }
 [role="button"]:focus-visible::after, a:focus-visible::after, button:focus-visible::after {
   content: ""; position: absolute; inset: 0; border-radius: inherit; pointer-events: none; z-index: 100;
-  box-shadow: inset 0 0 0 2px #ffffff, inset 0 0 0 4px #1a1a1a;
+  outline: 2px solid #1a1a1a; outline-offset: -4px; box-shadow: inset 0 0 0 2px #ffffff;
 }
-input:focus-visible { outline: 2px solid #1a1a1a; outline-offset: 2px; }
+input:focus-visible { outline-style: solid; outline-width: 2px; outline-offset: -2px; }
 [tabindex="-1"]:focus { outline: none; }
 `;
 

@@ -3,6 +3,9 @@
 import type * as AdsNative from './ads';
 import type { AdsModule } from './ads.types';
 import type * as AdsWeb from './ads.web';
+import type * as AnnounceNative from './announce';
+import type { AnnounceModule } from './announce.types';
+import type * as AnnounceWeb from './announce.web';
 import type * as BrowserBackNative from './browserBack';
 import type { BrowserBackModule } from './browserBack.types';
 import type * as BrowserBackWeb from './browserBack.web';
@@ -48,6 +51,8 @@ type Satisfies<Contract, Twin extends Contract> = Twin;
 export type Twins = [
   Satisfies<AdsModule, typeof AdsNative>,
   Satisfies<AdsModule, typeof AdsWeb>,
+  Satisfies<AnnounceModule, typeof AnnounceNative>,
+  Satisfies<AnnounceModule, typeof AnnounceWeb>,
   Satisfies<BrowserBackModule, typeof BrowserBackNative>,
   Satisfies<BrowserBackModule, typeof BrowserBackWeb>,
   Satisfies<DeviceModule, typeof DeviceNative>,

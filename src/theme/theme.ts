@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { type Argb, type Brightness, estimateBrightness, readableOn, toCss, withOpacity } from './colors';
+import { type Argb, type Brightness, CONTRAST, estimateBrightness, legibleOn, toCss, withOpacity } from './colors';
 import { fontByFamily } from './fonts';
 
 /** The thirteen colours and the brightness of a colour scheme, in their order. */
@@ -202,14 +202,25 @@ function deriveDrawerTheme(theme: AppTheme): DrawerTheme {
 }
 
 /**
- * The colour of a dialog's text buttons: the primary colour, as dialogs have it, unless it does not read on the
- * dialog's background (a dark theme's primary-area colour is its surface colour); then the scheme's primary colours,
- * or the text colour.
+ * The colour of an action's label (a text button such as "Try again") drawn on `background`: the primary-area
+ * colour where it reads there, as on a light scheme; else the scheme's next colour that does, or one moved towards
+ * black or white.
  */
-export const dialogActionColor = (theme: AppTheme): Argb =>
-  readableOn(theme.dialogBackgroundColor, [
+export function actionColorOn(theme: AppTheme, background: Argb): Argb {
+  const { scheme } = theme;
+  const candidates = [
     theme.primaryColor,
-    theme.scheme.primary,
-    theme.scheme.primaryVariant,
-    theme.scheme.onBackground,
-  ]);
+    scheme.primary,
+    scheme.primaryVariant,
+    scheme.secondary,
+    scheme.secondaryVariant,
+  ];
+  return legibleOn(background, candidates, CONTRAST.text);
+}
+
+/** The colour of text drawn on `background`: the scheme's on-background colour where it reads there. */
+export function textColorOn(theme: AppTheme, background: Argb, ratio: number = CONTRAST.text): Argb {
+  const { scheme } = theme;
+  const candidates = [scheme.onBackground, scheme.onSurface, scheme.onPrimary, scheme.onSecondary, scheme.onError];
+  return legibleOn(background, candidates, ratio);
+}
