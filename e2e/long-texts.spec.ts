@@ -68,6 +68,23 @@ test("every card's title and subtitle stay inside the card, each ending with an 
   expect(cut).toEqual([true, true, true, true, true, false]);
 });
 
+test("with larger text (a default font size of 24), the cards' texts still keep to their cards", async ({ page }) => {
+  // The page as a browser set to a larger default font size draws it, from its first byte.
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.text()).replace('</head>', '<style>html { font-size: 24px; }</style></head>');
+    return route.fulfill({ response, body });
+  });
+  await start(page);
+  for (const card of await page.getByTestId('dashboard-card').all()) {
+    const box = await boxOf(card);
+    await expectKeptTo(card.getByTestId('card-title'), box, '30px');
+    const subtitle = card.getByTestId('card-subtitle');
+    if ((await subtitle.textContent()) !== '') await expectKeptTo(subtitle, box, '24px');
+  }
+});
+
 test('the drawer header keeps its height; its title and subtitle end with an ellipsis inside it', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: 'Open menu' }).click();

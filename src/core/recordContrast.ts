@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { type Argb, alphaOf, CONTRAST, contrastRatio, fromCss, hexOf, isOpaque, over } from '../theme/colors';
+import { textPixels } from '../theme/textSize';
 import { actionColorOn, type AppTheme, drawerThemeOf } from '../theme/theme';
 import type { ActivityConfig, AppConfig, AssetImageRef, DashboardElement } from './config';
 
@@ -29,9 +30,10 @@ function backdrop(layers: readonly Layer[]): Argb | undefined {
   return undefined;
 }
 
-const isLarge = ({ fontSize = 14, fontWeight }: TextStyle) => {
+const isLarge = ({ fontSize, fontWeight }: TextStyle) => {
+  const size = fontSize === undefined ? 14 : textPixels(fontSize);
   const bold = fontWeight === 'bold' || Number(fontWeight) >= 700;
-  return fontSize >= 24 || (bold && fontSize >= 18.66);
+  return size >= 24 || (bold && size >= 18.66);
 };
 
 export type ContrastWarning = (path: string, message: string) => void;

@@ -8,6 +8,7 @@ import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { useContainerWidth } from '../platform/layout';
 import { isTransparentCss, toCss } from '../theme/colors';
+import { scaledTextSize, textPixels, textSize } from '../theme/textSize';
 import type { AppTheme } from '../theme/theme';
 
 /** Smallest height of the box behind a card's two text lines. */
@@ -62,9 +63,13 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
   color: toCss(theme.scheme.onSurface),
 });
 
-/** A card's name holds every text it shows, the subtitle too. */
+/**
+ * A card's name holds every text it shows, the subtitle too. With a subtitle the name is its two lines as they show
+ * (an explicit "title, subtitle" would not hold the visible text as it reads, the lines run together); without one
+ * it is the title, which a record may draw in a transparent colour.
+ */
 export const cardName = ({ title, subtitle }: Pick<CardContent, 'title' | 'subtitle'>) =>
-  subtitle.trim() === '' ? title : `${title}, ${subtitle}`;
+  subtitle.trim() === '' ? title : undefined;
 
 /**
  * A line drawn in a transparent colour is unseen, also where forced colours (a high-contrast mode) would recolour
@@ -72,10 +77,14 @@ export const cardName = ({ title, subtitle }: Pick<CardContent, 'title' | 'subti
  */
 const unseen = (style: TextStyle) => isTransparentCss(style.color) && styles.unseen;
 
-/** A line's style with a line height of its own, so that the lines a box holds can be counted. */
-function withLineHeight(style: TextStyle): TextStyle & { lineHeight: number } {
-  const { lineHeight, fontSize = 14 } = style;
-  return { ...style, lineHeight: lineHeight ?? Math.round(fontSize * LINE_HEIGHT) };
+/**
+ * A line's style with a line height of its own, so that the lines a box holds can be counted; `pixels` is that
+ * height in pixels (a size in rem follows the user's text size).
+ */
+function withLineHeight(style: TextStyle): { style: TextStyle; pixels: number } {
+  const { fontSize = textSize(14) } = style;
+  const lineHeight = style.lineHeight ?? scaledTextSize(fontSize, LINE_HEIGHT);
+  return { style: { ...style, lineHeight }, pixels: textPixels(lineHeight) };
 }
 
 /**
@@ -107,13 +116,13 @@ export function CardView({ card, theme, onTap, height }: CardProps) {
   const width = useContainerWidth();
   const [measured, setMeasured] = useState<number | null>(null);
   const source = card.image ? imageSource(card.image) : undefined;
-  const titleStyle = withLineHeight(card.titleStyle ?? fallbackStyle(theme, theme.textTheme.headline6));
-  const subtitleStyle = withLineHeight(card.subtitleStyle ?? fallbackStyle(theme, theme.textTheme.subtitle2));
+  const title = withLineHeight(card.titleStyle ?? fallbackStyle(theme, theme.textTheme.headline6));
+  const subtitle = withLineHeight(card.subtitleStyle ?? fallbackStyle(theme, theme.textTheme.subtitle2));
   const cardHeight = height === undefined ? measured : height - margin.top - margin.bottom;
   const [titleLines, subtitleLines] =
     cardHeight === null
       ? [undefined, undefined]
-      : cardLines(cardHeight, titleStyle.lineHeight, card.subtitle === '' ? null : subtitleStyle.lineHeight);
+      : cardLines(cardHeight, title.pixels, card.subtitle === '' ? null : subtitle.pixels);
   const measure =
     height === undefined ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height) : undefined;
   const content = (
@@ -121,11 +130,11 @@ export function CardView({ card, theme, onTap, height }: CardProps) {
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={[titleStyle, unseen(titleStyle)]} numberOfLines={titleLines} testID="card-title">
+          <Text style={[title.style, unseen(title.style)]} numberOfLines={titleLines} testID="card-title">
             {card.title}
           </Text>
           <View style={styles.lineGap} />
-          <Text style={[subtitleStyle, unseen(subtitleStyle)]} numberOfLines={subtitleLines} testID="card-subtitle">
+          <Text style={[subtitle.style, unseen(subtitle.style)]} numberOfLines={subtitleLines} testID="card-subtitle">
             {card.subtitle}
           </Text>
         </View>

@@ -14,3 +14,14 @@ export function scaledTextSize(size: number, factor: number): number {
   const text = String(size);
   return text.endsWith('rem') ? rem(parseFloat(text) * factor) : size * factor;
 }
+
+/**
+ * The pixels a style's text size stands for now: a size in rem times the page's root font size (the usual 16 where
+ * there is no page yet, as when the first screen is drawn at build time).
+ */
+export function textPixels(size: number): number {
+  const text = String(size);
+  if (!text.endsWith('rem')) return size;
+  const root = typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return parseFloat(text) * (root > 0 ? root : WRITTEN_FOR);
+}
