@@ -13,8 +13,8 @@ const [THIS_APP, ...OTHER_APPS] = APPS;
 const EVERY_APP = ['generic.spec.ts', 'axe.spec.ts'];
 /** The test files of each other app: the paths every app offers, and its own. */
 const SPECS: Readonly<Record<string, readonly string[]>> = {
-  // Bergblick's gallery of imported photographs.
-  bergblick: [...EVERY_APP, 'photos.spec.ts'],
+  // Bergblick's gallery of imported photographs and its feed gallery.
+  bergblick: [...EVERY_APP, 'photos.spec.ts', 'feed.spec.ts'],
   horizons: [...EVERY_APP, 'horizons.spec.ts'],
   // The record with 200-character texts is there to be drawn, not to be used.
   longtexts: ['long-texts.spec.ts'],

@@ -13,20 +13,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 
 import sharp from 'sharp';
 
-const HELP = `Usage: npm run bench:pictures -- [options]
-
-Imports a temporary folder of generated camera-sized JPEGs with the photo import three times (from nothing, again
-unchanged, again with one photo changed), each in its own process, and prints the time and peak memory of each.
-
-Options:
-  --count N        photos to import (default 200)
-  --megapixels M   size of each photo (default 12, i.e. 4000 × 3000)
-  --keep           keep the temporary folder and print where it is
-  --help           print this help`;
+import { benchArgs, wholeNumber } from './bench-args.mjs';
 
 const IMPORT = fileURLToPath(new URL('./pictures/photos.mjs', import.meta.url));
 
@@ -58,26 +48,26 @@ async function child([folder, out]) {
   console.log(JSON.stringify({ ms, made: stats.made, photos: stats.photos, maxRssMb: peakResidentMb() }));
 }
 
-function parse() {
-  try {
-    const { values } = parseArgs({
-      options: {
-        count: { type: 'string', default: '200' },
-        megapixels: { type: 'string', default: '12' },
-        keep: { type: 'boolean', default: false },
-        help: { type: 'boolean', default: false },
+const parse = () =>
+  benchArgs({
+    usage: 'npm run bench:pictures',
+    summary: `Imports a temporary folder of generated camera-sized JPEGs with the photo import three times (from nothing, again
+unchanged, again with one photo changed), each in its own process, and prints the time and peak memory of each.`,
+    options: {
+      count: { type: 'string', value: 'N', default: 200, help: 'photos to import', parse: wholeNumber },
+      megapixels: {
+        type: 'string',
+        value: 'M',
+        default: 12,
+        help: 'size of each photo, 12 being 4000 × 3000',
+        parse: (text) => {
+          if (!(Number(text) > 0 && Number(text) <= 100)) throw new Error('needs a number above 0, at most 100');
+          return Number(text);
+        },
       },
-    });
-    const count = Number(values.count);
-    const megapixels = Number(values.megapixels);
-    if (!Number.isInteger(count) || count < 1) throw new Error('--count must be a whole number of photos, at least 1.');
-    if (!(megapixels > 0 && megapixels <= 100)) throw new Error('--megapixels must be a number above 0, at most 100.');
-    return { ...values, count, megapixels };
-  } catch (error) {
-    console.error(`${error.message}\n\n${HELP}`);
-    process.exit(2);
-  }
-}
+      keep: { type: 'boolean', help: 'keep the temporary folder and print where it is' },
+    },
+  });
 
 /** A sky-to-ground gradient under fine noise, as raw RGB: what every photo is made from. */
 async function basePicture(width, height) {
@@ -121,10 +111,6 @@ function run(folder, out) {
 
 async function main() {
   const options = parse();
-  if (options.help) {
-    console.log(HELP);
-    return;
-  }
   const width = Math.round(Math.sqrt((options.megapixels * 1e6 * 4) / 3));
   const height = Math.round((width * 3) / 4);
   const work = mkdtempSync(join(tmpdir(), 'bench-pictures-'));

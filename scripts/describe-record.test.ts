@@ -8,13 +8,21 @@ import { join, resolve } from 'node:path';
 const ROOT = resolve(__dirname, '..');
 
 // Loaded before the scripts (NODE_OPTIONS reaches the processes they start): the Horizons record, given two faults.
+// The record loader (jiti) runs each module's code through vm.runInThisContext, so the module it gives is wrapped.
 const BREAK_HORIZONS = `
-const Module = require('node:module');
-const load = Module._load;
-Module._load = function (request, ...rest) {
-  const loaded = load.call(this, request, ...rest);
-  if (!/src[\\\\/]content[\\\\/]horizons$/.test(request)) return loaded;
-  return { ...loaded, buildAppConfig: (settings) => ({ ...loaded.buildAppConfig(settings), title: ' ', versionCode: 0 }) };
+const vm = require('node:vm');
+const run = vm.runInThisContext;
+vm.runInThisContext = function (code, options, ...rest) {
+  const wrapper = run.call(this, code, options, ...rest);
+  const filename = typeof options === 'string' ? options : options && options.filename;
+  if (typeof wrapper !== 'function' || !/src[\\\\/]content[\\\\/]horizons\\.ts$/.test(filename || '')) return wrapper;
+  return function (exports, require, module, ...more) {
+    const result = wrapper.call(this, exports, require, module, ...more);
+    const loaded = { ...module.exports };
+    const build = loaded.buildAppConfig;
+    module.exports = { ...loaded, buildAppConfig: (settings) => ({ ...build(settings), title: ' ', versionCode: 0 }) };
+    return result;
+  };
 };
 `;
 

@@ -4,7 +4,7 @@
 // The whole Material Icons and Font Awesome 5 Solid fonts are 357 KB and 203 KB for about twenty icons. The glyphs
 // kept are every glyph name written out in a <MaterialIcons name=…> or <FontAwesome5 name=…> of src/, every glyph of
 // the generator's code-point table in src/theme/icons.ts (GENERATOR_MATERIAL), and every icon of every record, read
-// from the records as built (each one's `buildAppConfig`, loaded by record-loader.cjs), so that an icon reaches the
+// from the records as built (each one's `buildAppConfig`, loaded by source-loader.cjs), so that an icon reaches the
 // font however the record's source computes it. A name or code point the font does not have stops the script. Each
 // glyph keeps its code point, so the glyph maps stay those of the npm package.
 //
@@ -20,7 +20,7 @@ import ts from 'typescript';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { RECORD_NAMES, TEST_RECORD_NAMES } = require('../src/core/recordNames.js');
-const { loadRecord } = require('./record-loader.cjs');
+const { loadRecord } = require('./source-loader.cjs');
 const VENDOR = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons',

@@ -50,10 +50,10 @@ const addWebApp = (dir: string, record: string) =>
   });
 
 describe.each([
-  ['veldrana', 'Veldrana', 'de-DE', '#AD2C6A', '#F7F6F4'],
-  ['bergblick', 'Bergblick', 'de-DE', '#1E2A36', '#121A22'],
-  ['horizons', 'Horizons', 'fr-FR', '#1B2733', '#0F1720'],
-])('the %s record', (record, name, lang, theme, background) => {
+  ['veldrana', 'Veldrana', 'de-DE', '#AD2C6A', '#F7F6F4', []],
+  ['bergblick', 'Bergblick', 'de-DE', '#1E2A36', '#121A22', ['https:\\/\\/feed\\.veldrana\\.invalid']],
+  ['horizons', 'Horizons', 'fr-FR', '#1B2733', '#0F1720', []],
+])('the %s record', (record, name, lang, theme, background, feeds) => {
   let dir: string;
   beforeAll(() => {
     dir = makeExport(record);
@@ -109,6 +109,21 @@ describe.each([
     // A new worker waits for the open pages to close: it skips waiting only when a page asks it to, and none does.
     expect(worker.match(/skipWaiting\(\)/g)).toEqual(['skipWaiting()']);
     expect(worker).toMatch(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
+  });
+
+  test("the service worker keeps the feeds' pages, network first, and their pictures, cache first", () => {
+    const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    // The picture route (an address there ending in a picture's extension), then the page route (any other).
+    const routes = [...worker.matchAll(/\/\^\(\?:([^)]+)\)\\\/.*?cacheName:"(feed-[a-z]+)"/g)];
+    expect(routes.map(([, origin, cache]) => [origin, cache])).toEqual(
+      feeds.flatMap((origin) => [
+        [origin, 'feed-pictures'],
+        [origin, 'feed-pages'],
+      ]),
+    );
+    // A page answered from the copy is marked, so the app can say it is offline.
+    expect(worker.includes('"x-saved-copy"')).toBe(feeds.length > 0);
+    expect(worker.includes('networkTimeoutSeconds:4')).toBe(feeds.length > 0);
   });
 });
 

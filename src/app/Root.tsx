@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsHost } from '../ads/AdsHost';
+import { feedOriginsOf } from '../core/activities';
 import type { AppConfig } from '../core/config';
 import { ConfigScope } from '../core/ConfigScope';
 import { IS_WEB } from '../platform/constants';
@@ -74,7 +75,7 @@ export function Root({ config }: { config: AppConfig }) {
                 onReady={() => {
                   registerNavigationContainer(navigationRef);
                   // The first screen is drawn: in the browser, the offline copy of the app can start when idle.
-                  registerServiceWorker();
+                  registerServiceWorker(feedOriginsOf(config));
                 }}
               >
                 <RouteStack config={config} />

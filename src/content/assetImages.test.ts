@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { bundledPhotos } from '../../jest/galleries';
 import type { AppConfig, AssetImageRef } from '../core/config';
 import { RECORD_NAMES } from '../core/recordNames';
 import { readSettings, type Settings } from '../core/settingsSchema';
@@ -36,7 +37,7 @@ describe('the square renditions of gallery pictures', () => {
 
   it('falls back to the full picture where none was made, and to nothing for a picture not bundled', () => {
     expect(thumbnailFor({ assetPath: BACKGROUND }, 204, 1)).toBe(bundledImages[BACKGROUND]!.source);
-    expect(tileSourceOf({ assetPath: BACKGROUND }, 204)).toBe(bundledImages[BACKGROUND]!.source);
+    expect(tileSourceOf({ kind: 'asset', assetPath: BACKGROUND }, 204)).toBe(bundledImages[BACKGROUND]!.source);
     expect(thumbnailFor({ assetPath: 'downloaded_assets/missing.jpg' }, 204, 1)).toBeUndefined();
   });
 });
@@ -71,7 +72,7 @@ describe('what a picture is shared as', () => {
       const { buildAppConfig } = require(`./${name}`) as { buildAppConfig: (settings: Settings) => AppConfig };
       const files = sharedFiles(name);
       const photos = buildAppConfig(readSettings({})).activities.flatMap(({ activity }) =>
-        activity.kind === 'photoGallery' ? activity.photoSource.photos : [],
+        activity.kind === 'photoGallery' && activity.photoSource.kind === 'assets' ? bundledPhotos(activity) : [],
       );
       expect(photos.length).toBeGreaterThan(0);
       for (const photo of photos) {

@@ -3,7 +3,7 @@ import { Image, PixelRatio } from 'react-native';
 
 import { bundledImages } from '@veldrana/record';
 
-import type { AssetImageRef, BundledImage } from '../core/config';
+import type { AssetImageRef, BundledImage, PictureRef } from '../core/config';
 import { IS_WEB } from '../platform/constants';
 import { whenSettled } from '../platform/idle';
 
@@ -22,16 +22,21 @@ export const shareSourceOf = (ref: AssetImageRef): number | undefined => {
   return image?.share ?? image?.source;
 };
 
-/** The picture's colours while it loads, as an image view's placeholder; undefined where the build made none. */
-export const placeholderOf = (ref: AssetImageRef): { readonly thumbhash: string } | undefined => {
-  const thumbhash = bundledImageOf(ref)?.placeholder;
-  return thumbhash === undefined ? undefined : { thumbhash };
+/** A square of a picture, in its pixels. */
+export interface PictureSquare {
+  readonly left: number;
+  readonly top: number;
+  readonly side: number;
+}
+
+const centredSquare = (width: number, height: number): PictureSquare => {
+  const side = Math.min(width, height);
+  return { left: (width - side) / 2, top: (height - side) / 2, side };
 };
 
 /** Where in the picture (its pixels) the square renditions were cut: the centred square unless the table says. */
-export function squareOf(image: BundledImage): { readonly left: number; readonly top: number; readonly side: number } {
-  const side = Math.min(image.width, image.height);
-  return image.square ?? { left: (image.width - side) / 2, top: (image.height - side) / 2, side };
+export function squareOf(image: BundledImage): PictureSquare {
+  return image.square ?? centredSquare(image.width, image.height);
 }
 
 /**
@@ -41,9 +46,7 @@ export function squareOf(image: BundledImage): { readonly left: number; readonly
  */
 export function thumbnailFor(ref: AssetImageRef, size: number, pixelRatio = PixelRatio.get()): number | undefined {
   const image = bundledImageOf(ref);
-  const renditions = image?.thumbnails ?? [];
-  const fits = renditions.find((rendition) => rendition.size >= size * pixelRatio) ?? renditions.at(-1);
-  return fits?.source ?? image?.source;
+  return renditionFor(image?.thumbnails ?? [], size, pixelRatio)?.source ?? image?.source;
 }
 
 /** A picture by its address and size, as an image given several picks from. */
@@ -53,21 +56,113 @@ export interface SizedSource {
   readonly height: number;
 }
 
+/** A picture at an address. */
+export interface UriSource {
+  readonly uri: string;
+}
+
+/** What an image view is given: a bundled picture, a picture at an address, or several sizes to pick from. */
+export type PictureSource = number | UriSource | SizedSource[];
+
+/** The smallest square rendition with at least `size` × `pixelRatio` pixels, the largest where none has them. */
+function renditionFor<R extends { readonly size: number }>(renditions: readonly R[], size: number, pixelRatio: number) {
+  return renditions.find((rendition) => rendition.size >= size * pixelRatio) ?? renditions.at(-1);
+}
+
 /**
  * What a grid cell `size` points wide shows, never the full picture where renditions were made. In the browser, every
  * rendition with its width: the image element gets them as its source set and picks by the size it is drawn at and
  * the pixel ratio. Elsewhere the one `thumbnailFor` picks.
  */
-export function tileSourceOf(ref: AssetImageRef, size: number): number | SizedSource[] | undefined {
-  const renditions = bundledImageOf(ref)?.thumbnails;
-  if (IS_WEB && renditions && renditions.length > 1) {
-    return renditions.map((rendition) => ({
-      uri: Asset.fromModule(rendition.source).uri,
-      width: rendition.size,
-      height: rendition.size,
-    }));
+export function tileSourceOf(ref: PictureRef, size: number): PictureSource | undefined {
+  switch (ref.kind) {
+    case 'asset': {
+      const renditions = bundledImageOf(ref)?.thumbnails;
+      if (IS_WEB && renditions && renditions.length > 1) {
+        return renditions.map((rendition) => ({
+          uri: Asset.fromModule(rendition.source).uri,
+          width: rendition.size,
+          height: rendition.size,
+        }));
+      }
+      return thumbnailFor(ref, size);
+    }
+    case 'remote': {
+      const { thumbnails } = ref;
+      if (IS_WEB && thumbnails.length > 1) {
+        return thumbnails.map(({ url, size: side }) => ({ uri: url, width: side, height: side }));
+      }
+      return { uri: renditionFor(thumbnails, size, PixelRatio.get())?.url ?? ref.url };
+    }
   }
-  return thumbnailFor(ref, size);
+}
+
+/** The full picture, as the viewer draws it and the wallpaper takes it. */
+export function pictureSourceOf(ref: PictureRef): number | UriSource | undefined {
+  switch (ref.kind) {
+    case 'asset':
+      return imageSource(ref);
+    case 'remote':
+      return { uri: ref.url };
+  }
+}
+
+/** Pixels of the full picture, where they are known before it is loaded. */
+export function pictureSizeOf(ref: PictureRef): { readonly width: number; readonly height: number } | null {
+  switch (ref.kind) {
+    case 'asset': {
+      const picture = bundledImageOf(ref);
+      return picture ? { width: picture.width, height: picture.height } : null;
+    }
+    case 'remote':
+      return ref.width !== null && ref.height !== null ? { width: ref.width, height: ref.height } : null;
+  }
+}
+
+/**
+ * The square rendition a grid cell `size` points wide drew, which stands in for the full picture while it loads;
+ * undefined where the picture has none.
+ */
+export function renditionSourceOf(ref: PictureRef, size: number): number | UriSource | undefined {
+  switch (ref.kind) {
+    case 'asset':
+      return bundledImageOf(ref)?.thumbnails?.length ? thumbnailFor(ref, size) : undefined;
+    case 'remote': {
+      const rendition = renditionFor(ref.thumbnails, size, PixelRatio.get());
+      return rendition && { uri: rendition.url };
+    }
+  }
+}
+
+/** The picture's colours while it loads (a ThumbHash), as an image view's placeholder; undefined where none was made. */
+export function placeholderOf(ref: PictureRef): { readonly thumbhash: string } | undefined {
+  const thumbhash = ref.kind === 'asset' ? bundledImageOf(ref)?.placeholder : (ref.placeholder ?? undefined);
+  return thumbhash === undefined ? undefined : { thumbhash };
+}
+
+/**
+ * Where in the picture of `size` (its pixels) its square renditions were cut: where the source says, else its centred
+ * square.
+ */
+export function pictureSquareOf(ref: PictureRef, size: { readonly width: number; readonly height: number }) {
+  switch (ref.kind) {
+    case 'asset': {
+      const image = bundledImageOf(ref);
+      return image ? squareOf(image) : centredSquare(size.width, size.height);
+    }
+    case 'remote':
+      return ref.square ?? centredSquare(size.width, size.height);
+  }
+}
+
+/** Whether the picture can be set as wallpaper: the wallpaper service sets bundled pictures only. */
+export function canBeWallpaper(ref: PictureRef): boolean {
+  switch (ref.kind) {
+    case 'asset':
+      return true;
+    case 'remote':
+      return false;
+  }
 }
 
 const prefetched = new Set<string>();

@@ -11,8 +11,10 @@ import {
   activityCard,
   activityIcon,
   adPlacements,
+  card,
   cardShape,
   COMMON_FIELDS,
+  feedGallery,
   gallery,
   heading,
   insets,
@@ -22,14 +24,16 @@ import {
 export { bundledImages } from './bergblick.pictures.generated';
 
 /**
- * Bergblick: mountain pictures in three galleries, one of them landscape. A dark app without ads, telemetry or
- * website; a second example of what the same code makes of another record.
+ * Bergblick: mountain pictures in three bundled galleries, one of them landscape, and a fourth read page by page from
+ * a feed (the setting VELDRANA_FEED_URL). A dark app without ads, telemetry or website; a second example of what the
+ * same code makes of another record.
  */
 
 const DASHBOARD_ROUTE = '/dashboard_1735600000_0d4e6a8b2c';
 const PEAKS_ROUTE = '/photogallery_1735600100_3fa9c1d2e4';
 const LAKES_ROUTE = '/photogallery_1735600200_7b2e8d4c10';
 const PANORAMA_ROUTE = '/photogallery_1735600300_c85f0a6b93';
+const FRESH_SNOW_ROUTE = '/photogallery_1735600500_e61d07b2f4';
 
 const SCHEME: ColorScheme = {
   primary: 0xff4f7cac,
@@ -63,6 +67,13 @@ export function buildAppConfig(settings: Settings): AppConfig {
   const peaks = galleryOf(PEAKS_ROUTE, 'Gipfel');
   const lakes = galleryOf(LAKES_ROUTE, 'Bergseen');
   const panorama = galleryOf(PANORAMA_ROUTE, 'Panorama');
+  const freshSnow = feedGallery({
+    route: FRESH_SNOW_ROUTE,
+    title: 'Neuschnee',
+    feedUrl: settings.feedUrl,
+    theme: GALLERY_THEME,
+    ads: false,
+  });
 
   const dashboard = record<DashboardConfig>('DashboardConfig', {
     kind: 'dashboard',
@@ -81,6 +92,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
       { ownerRoute: PEAKS_ROUTE, elementKey: DASHBOARD_ROUTE },
       { ownerRoute: LAKES_ROUTE, elementKey: DASHBOARD_ROUTE },
       { ownerRoute: PANORAMA_ROUTE, elementKey: DASHBOARD_ROUTE },
+      { ownerRoute: FRESH_SNOW_ROUTE, elementKey: DASHBOARD_ROUTE },
       { ownerRoute: ABOUT_ROUTE, elementKey: DASHBOARD_ROUTE },
     ],
   });
@@ -113,6 +125,15 @@ export function buildAppConfig(settings: Settings): AppConfig {
     entry(panorama, {
       [DASHBOARD_ROUTE]: activityCard(panorama, picture(PANORAMA_ROUTE, 'file_1735600390000.png'), 1, CARD),
     }),
+    // Its pictures are not known when the app is built: a card of its title on a colour of the scheme.
+    entry(freshSnow, {
+      [DASHBOARD_ROUTE]: {
+        kind: 'activityCard',
+        ...card(freshSnow.title, null, 2, CARD),
+        cardColor: 0xff2b3f54,
+        target: freshSnow,
+      },
+    }),
     entry(about, {
       [DASHBOARD_ROUTE]: activityCard(about, 'downloaded_assets/about_1735600400/file_1735600400000.png', 2, {
         ...CARD,
@@ -144,6 +165,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
         { kind: 'entry', activity: peaks },
         { kind: 'entry', activity: lakes },
         { kind: 'entry', activity: panorama },
+        { kind: 'entry', activity: freshSnow },
       ],
       headerTitle: '',
       headerSubtitle: 'Bilder aus den Bergen',

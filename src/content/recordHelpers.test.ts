@@ -10,13 +10,16 @@ describe('the record helpers', () => {
     const usual = gallery({ route: '/photogallery_1', title: 'Lacs', pictures, theme: null, ads: false });
     expect(usual).toMatchObject({ columnCount: 2, icon: activityIcon(0xf302), navigationStyle: 'backButton' });
     expect(usual.keywords).toEqual(['photo', 'gallery', 'Lac (1)', 'Lac (1)']);
-    expect(usual.photoSource.photos).toEqual([
-      {
-        imageRef: { assetPath: 'downloaded_assets/photogallery_1/file_1.jpg' },
-        title: 'Lac (1)',
-        fileName: 'Lac (1).jpg',
-      },
-    ]);
+    expect(usual.photoSource).toEqual({
+      kind: 'assets',
+      photos: [
+        {
+          imageRef: { kind: 'asset', assetPath: 'downloaded_assets/photogallery_1/file_1.jpg' },
+          title: 'Lac (1)',
+          fileName: 'Lac (1).jpg',
+        },
+      ],
+    });
     const asked = gallery({
       route: '/photogallery_1',
       title: 'Lacs',

@@ -16,6 +16,7 @@ import type {
   IconRef,
   NavigationStyle,
   PhotoGalleryConfig,
+  PhotoSourceConfig,
   TelemetryConfig,
   TitleListGroupElement,
   WebsiteConfig,
@@ -162,7 +163,7 @@ export function photosOf(pictures: GalleryPictures, route: string): GalleryPhoto
   const list = pictures[route.slice(1)];
   if (!list) throw new Error(`No pictures are bundled for the gallery ${route}.`);
   return list.map(({ title, path }) => ({
-    imageRef: { assetPath: path },
+    imageRef: { kind: 'asset', assetPath: path },
     title,
     fileName: `${title}.${path.slice(path.lastIndexOf('.') + 1)}`,
   }));
@@ -205,8 +206,8 @@ function activityFields(fields: ActivityBasics, navigationStyle: NavigationStyle
   };
 }
 
-export interface GalleryFields extends Omit<ActivityBasics, 'icon'> {
-  readonly pictures: GalleryPictures;
+/** Every field of a gallery but its pictures. */
+export interface GalleryLook extends Omit<ActivityBasics, 'icon'> {
   /** Default: Font Awesome's "images" (0xF302). */
   readonly icon?: IconRef;
   /** Columns of the grid, default 2. */
@@ -214,20 +215,52 @@ export interface GalleryFields extends Omit<ActivityBasics, 'icon'> {
   readonly tileStyle?: PhotoGalleryConfig['tileStyle'];
 }
 
-/**
- * A photo gallery, with an automatic back control; its search terms are, unless given, "photo", "gallery" and every
- * picture's title twice.
- */
-export function gallery(fields: GalleryFields): PhotoGalleryConfig {
-  const photos = photosOf(fields.pictures, fields.route);
-  const keywords = fields.keywords ?? ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])];
+/** A gallery with an automatic back control; its search terms are, unless given, "photo", "gallery" and `terms`. */
+function galleryOf(look: GalleryLook, photoSource: PhotoSourceConfig, terms: readonly string[]): PhotoGalleryConfig {
+  const keywords = look.keywords ?? ['photo', 'gallery', ...terms];
   return record<PhotoGalleryConfig>('PhotoGalleryConfig', {
     kind: 'photoGallery',
-    ...activityFields({ ...fields, icon: fields.icon ?? activityIcon(0xf302), keywords }, 'backButton'),
-    photoSource: { photos },
-    columnCount: fields.columnCount ?? 2,
-    tileStyle: fields.tileStyle ?? 'GridTileStyle.imageOnly',
+    ...activityFields({ ...look, icon: look.icon ?? activityIcon(0xf302), keywords }, 'backButton'),
+    photoSource,
+    columnCount: look.columnCount ?? 2,
+    tileStyle: look.tileStyle ?? 'GridTileStyle.imageOnly',
   });
+}
+
+export interface GalleryFields extends GalleryLook {
+  readonly pictures: GalleryPictures;
+}
+
+/**
+ * A photo gallery of bundled pictures; its search terms are, unless given, "photo", "gallery" and every picture's
+ * title twice.
+ */
+export function gallery({ pictures, ...look }: GalleryFields): PhotoGalleryConfig {
+  const photos = photosOf(pictures, look.route);
+  return galleryOf(
+    look,
+    { kind: 'assets', photos },
+    photos.flatMap((photo) => [photo.title, photo.title]),
+  );
+}
+
+export interface FeedGalleryFields extends GalleryLook {
+  /** The https address of the feed's first page. */
+  readonly feedUrl: string;
+  /** Hosts beside the feed's own that its pictures may come from (a host name, with ":port" where not 443). */
+  readonly pictureHosts?: readonly string[];
+}
+
+/** The host (and port, where it is not the https default) of an https address; '' when it has none. */
+const authorityOf = (address: string) => /^https:\/\/([^/?#@]+)/.exec(address)?.[1] ?? '';
+
+/**
+ * A photo gallery whose pictures come page by page from a JSON Feed; its search terms are, unless given, "photo" and
+ * "gallery" (the pictures' titles are not known when the app is built).
+ */
+export function feedGallery({ feedUrl, pictureHosts = [], ...look }: FeedGalleryFields): PhotoGalleryConfig {
+  const hosts = [...new Set([authorityOf(feedUrl), ...pictureHosts])];
+  return galleryOf(look, { kind: 'feed', feedUrl, hosts }, []);
 }
 
 export interface DashboardFields extends ActivityBasics {

@@ -121,6 +121,32 @@ describe('checkAppConfig', () => {
       'theme.scheme.primary: 0xad2c6a has no alpha and would not show: write it as 0xFFad2c6a',
     ],
     [
+      'a feed over http',
+      (d) =>
+        (d.activities[1].activity.photoSource = { kind: 'feed', feedUrl: 'http://f.example.com/f.json', hosts: [] }),
+      'activities[1].photoSource.feedUrl: must be an https address, not http',
+    ],
+    [
+      'a feed whose host the record does not name',
+      (d) =>
+        (d.activities[1].activity.photoSource = {
+          kind: 'feed',
+          feedUrl: 'https://f.example.com/f.json',
+          hosts: ['cdn.example.com'],
+        }),
+      'activities[1].photoSource.hosts: must name the feed\'s own host "f.example.com"',
+    ],
+    [
+      'a feed picture host that is no host',
+      (d) =>
+        (d.activities[1].activity.photoSource = {
+          kind: 'feed',
+          feedUrl: 'https://f.example.com/f.json',
+          hosts: ['f.example.com', 'me@cdn.example.com'],
+        }),
+      'activities[1].photoSource.hosts[1]: "me@cdn.example.com" is no host name',
+    ],
+    [
       'a colour that is NaN',
       (d) => (d.activities[3].activity.theme.appBarColor = NaN),
       'activities[3].theme.appBarColor: NaN is no colour',
@@ -203,7 +229,7 @@ describe('checkAppConfig', () => {
     [
       'a hub address of an IP literal',
       (d) => (d.activities[4].activity.hubUrl = 'https://192.168.1.20/preview'),
-      'activities[4].hubUrl: must name its host by a DNS name, not an IP address',
+      'activities[4].hubUrl: must be an https address in canonical form: the host is an IP address',
     ],
     // Texts the code compares, misspelt.
     [
@@ -360,7 +386,7 @@ describe('addressProblem', () => {
     ['HTTPS://hub.example.com/', 'canonical form'],
     ['https://Hub.Example.com/', 'canonical form'],
     ['https://hub.example.com/a/../b', 'canonical form'],
-    ['https://[::1]/', 'not an IP address'],
+    ['https://[::1]/', 'the host is an IP address'],
     ['//hub.example.com/', 'absolute address'],
     ['javascript:alert(1)', 'canonical form'],
   ])('refuses %s (%s)', (address, reason) => {

@@ -11,9 +11,10 @@ import type {
   AssetImageRef,
   DashboardElement,
   IconRef,
+  PhotoSourceConfig,
   TileSpan,
 } from './config';
-import { parseHttpsAddress } from './httpsAddress';
+import { parseHttpsAddress, readHttpsAddress } from './httpsAddress';
 import { checkContrast } from './recordContrast';
 import { shapeFaults } from './recordShape';
 import { SETTING_RULES } from './settingsSchema';
@@ -57,22 +58,15 @@ const utf8Length = (value: string) => new TextEncoder().encode(value).length;
  * may hold a password.
  */
 export function addressProblem(value: string): string | null {
-  const address = parseHttpsAddress(value);
-  if (address && address.userInfo === '') return null;
-  if (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*@/i.test(value)) {
-    return 'must not carry a user name or password ("…@" before the host)';
-  }
+  const { address, problem } = readHttpsAddress(value);
+  const userPart = 'must not carry a user name or password ("…@" before the host)';
+  if (address) return address.userInfo === '' ? null : userPart;
   if (/^http:/i.test(value)) return 'must be an https address, not http';
   if (!/^[a-z][a-z0-9+.-]*:/i.test(value)) {
     return "must be an absolute address starting with https:// (a bare host would be read against the app's own origin)";
   }
-  if (/^https:\/\/(\[|\d+\.\d+\.\d+\.\d+(?:[:/?#]|$))/i.test(value)) {
-    return 'must name its host by a DNS name, not an IP address';
-  }
-  return (
-    'must be an https address in canonical form: lower-case "https://" and host name, a port only when not 443, ' +
-    'no spaces or characters beyond ASCII, no "." or ".." segments, no empty "?" or "#"'
-  );
+  if (problem.includes('user-info')) return userPart;
+  return `must be an https address in canonical form: ${problem}`;
 }
 
 /** Why `fileName` cannot name a shared picture file, or null when it can. */
@@ -224,6 +218,42 @@ function checkFields(config: AppConfig, isBundled: BundledCheck, faults: string[
       routeFault(`${path}.target`, element.target.route);
     }
   };
+  const checkPhotoSource = (path: string, source: PhotoSourceConfig) => {
+    switch (source.kind) {
+      case 'assets': {
+        const { photos } = source;
+        if (photos.length === 0) warn(`${path}.photos`, 'the gallery has no pictures: it shows "No pictures found"');
+        const seen = new Map<string, number>();
+        photos.forEach((photo, k) => {
+          const at = `${path}.photos[${k}]`;
+          textFault(`${at}.title`, photo.title);
+          const problem = fileNameProblem(photo.fileName);
+          if (problem) fault(`${at}.fileName`, `${problem}: the picture could not be shared under it`);
+          const ref = photo.imageRef;
+          if (ref.kind !== 'asset') return fault(`${at}.imageRef`, 'must be a bundled picture');
+          const first = seen.get(ref.assetPath);
+          if (first === undefined) seen.set(ref.assetPath, k);
+          else fault(`${at}.imageRef`, `duplicate of photos[${first}]`);
+          checkImage(`${at}.imageRef`, ref);
+        });
+        break;
+      }
+      case 'feed': {
+        const problem = addressProblem(source.feedUrl);
+        const feed = parseHttpsAddress(source.feedUrl);
+        if (problem || !feed) fault(`${path}.feedUrl`, problem ?? 'must be an https address in canonical form');
+        else if (feed.fragment !== '') fault(`${path}.feedUrl`, 'must not end in a "#" part');
+        else if (!source.hosts.includes(feed.port === '' ? feed.host : `${feed.host}:${feed.port}`)) {
+          fault(`${path}.hosts`, `must name the feed's own host ${quoted(feed.host)}`);
+        }
+        source.hosts.forEach((host, k) => {
+          const parsed = parseHttpsAddress(`https://${host}/`);
+          if (!parsed || parsed.userInfo !== '') fault(`${path}.hosts[${k}]`, `${quoted(host)} is no host name`);
+        });
+        break;
+      }
+    }
+  };
   const checkActivity = (path: string, activity: ActivityConfig) => {
     if (!activity.route.startsWith('/')) fault(`${path}.route`, `must start with "/" (got ${quoted(activity.route)})`);
     textFault(`${path}.title`, activity.title);
@@ -247,25 +277,10 @@ function checkFields(config: AppConfig, isBundled: BundledCheck, faults: string[
     if (activity.theme) checkTheme(`${path}.theme`, activity.theme);
     if (activity.backgroundImage) checkImage(`${path}.backgroundImage`, activity.backgroundImage);
     switch (activity.kind) {
-      case 'photoGallery': {
-        const { photos } = activity.photoSource;
-        if (photos.length === 0) {
-          warn(`${path}.photoSource.photos`, 'the gallery has no pictures: it shows "No pictures found"');
-        }
-        const seen = new Map<string, number>();
-        photos.forEach((photo, k) => {
-          const at = `${path}.photoSource.photos[${k}]`;
-          const first = seen.get(photo.imageRef.assetPath);
-          if (first === undefined) seen.set(photo.imageRef.assetPath, k);
-          else fault(`${at}.imageRef`, `duplicate of photos[${first}]`);
-          checkImage(`${at}.imageRef`, photo.imageRef);
-          textFault(`${at}.title`, photo.title);
-          const problem = fileNameProblem(photo.fileName);
-          if (problem) fault(`${at}.fileName`, `${problem}: the picture could not be shared under it`);
-        });
+      case 'photoGallery':
+        checkPhotoSource(`${path}.photoSource`, activity.photoSource);
         if (!isWholeNumber(activity.columnCount, 1)) fault(`${path}.columnCount`, 'must be a whole number above 0');
         break;
-      }
       case 'dashboard': {
         const linked = new Map<string, number>();
         activity.elementLinks.forEach(({ ownerRoute, elementKey }, k) => {

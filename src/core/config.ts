@@ -165,19 +165,66 @@ export interface DashboardConfig extends ActivityFields {
   readonly elementLinks: readonly ActivityLink[];
 }
 
+/** A gallery picture the build carries, by its asset path. */
+export interface AssetPictureRef extends AssetImageRef {
+  readonly kind: 'asset';
+}
+
+/** A square rendition of a remote picture, `size` pixels on each side. */
+export interface RemoteThumbnail {
+  readonly size: number;
+  readonly url: string;
+}
+
+/** A gallery picture read from a feed: https addresses on the feed's hosts, checked when the page was read. */
+export interface RemotePictureRef {
+  readonly kind: 'remote';
+  /** The full picture. */
+  readonly url: string;
+  /** The copy that is shared, in the form `GalleryPhoto.fileName` names; the full picture where null. */
+  readonly shareUrl: string | null;
+  /** Square renditions of the picture's centre for grid tiles, smallest first; may be empty. */
+  readonly thumbnails: readonly RemoteThumbnail[];
+  /** Pixels of the full picture, when the feed tells them. */
+  readonly width: number | null;
+  readonly height: number | null;
+  /** A ThumbHash of the picture (base64), drawn while it loads. */
+  readonly placeholder: string | null;
+  /** Where in the picture (its pixels) the thumbnails were cut; its centred square when null. */
+  readonly square: { readonly left: number; readonly top: number; readonly side: number } | null;
+}
+
+/** Where a gallery picture comes from. */
+export type PictureRef = AssetPictureRef | RemotePictureRef;
+
 export interface GalleryPhoto {
-  readonly imageRef: AssetImageRef;
+  readonly imageRef: PictureRef;
   readonly title: string;
   readonly fileName: string;
 }
 
+/** The pictures a gallery bundles, in display order. */
 export interface AssetPhotoList {
+  readonly kind: 'assets';
   readonly photos: readonly GalleryPhoto[];
 }
 
+/**
+ * Pictures read page by page from a JSON Feed at `feedUrl` (its first page). Every page and picture address must be
+ * https on one of `hosts` (a host name, with ":port" where it is not 443); the feed's own host is one of them.
+ */
+export interface FeedPhotoSource {
+  readonly kind: 'feed';
+  readonly feedUrl: string;
+  readonly hosts: readonly string[];
+}
+
+/** A gallery's picture source. */
+export type PhotoSourceConfig = AssetPhotoList | FeedPhotoSource;
+
 export interface PhotoGalleryConfig extends ActivityFields {
   readonly kind: 'photoGallery';
-  readonly photoSource: AssetPhotoList;
+  readonly photoSource: PhotoSourceConfig;
   readonly columnCount: number;
   readonly tileStyle: (typeof TILE_STYLES)[number];
 }

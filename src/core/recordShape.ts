@@ -9,6 +9,8 @@ import {
   ICON_FONTS,
   INTERSTITIAL_PLACEMENTS,
   NAVIGATION_STYLES,
+  type PhotoSourceConfig,
+  type PictureRef,
   TEXT_DIRECTIONS,
   TILE_STYLES,
 } from './config';
@@ -110,6 +112,18 @@ const textStyle: Shape = (value, path, walk) => {
 const textSet = fields(Object.fromEntries(TEXT_STYLE_NAMES.map((name) => [name, textStyle])));
 const iconStyle = fields({ color: number, size: number, opacity: number });
 const imageRef = fields({ assetPath: text });
+const pictureRef = byKind<PictureRef['kind']>({
+  asset: fields({ assetPath: text }),
+  remote: fields({
+    url: text,
+    shareUrl: nullable(text),
+    thumbnails: list(fields({ size: number, url: text })),
+    width: nullable(number),
+    height: nullable(number),
+    placeholder: nullable(text),
+    square: nullable(fields({ left: number, top: number, side: number })),
+  }),
+});
 const insets = fields({ left: number, top: number, right: number, bottom: number });
 const span = fields({ columnSpan: number, rowSpan: nullable(number) });
 
@@ -173,8 +187,9 @@ const activity = byKind<ActivityConfig['kind']>({
   photoGallery: fields(
     {
       ...ACTIVITY_FIELDS,
-      photoSource: fields({
-        photos: list(fields({ imageRef, title: text, fileName: text })),
+      photoSource: byKind<PhotoSourceConfig['kind']>({
+        assets: fields({ photos: list(fields({ imageRef: pictureRef, title: text, fileName: text })) }),
+        feed: fields({ feedUrl: text, hosts: list(text) }),
       }),
       columnCount: number,
       tileStyle: oneOf(TILE_STYLES),

@@ -13,6 +13,7 @@ import type { TileFailures } from './tileFailures';
 import { GRID_SPACING, tileSizeOf } from './tileSize';
 import { usePagination } from './usePagination';
 import { useTileFocusReturn } from './useTileFocusReturn';
+import { rememberViewerList } from './viewerLists';
 
 export type GridRef = React.RefObject<FlatList<GalleryPhoto> | null>;
 
@@ -33,13 +34,14 @@ export function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, 
   const columns = Math.max(1, gallery.columnCount);
   const size = tileSizeOf(width, columns);
   const rowHeight = size + GRID_SPACING;
-  const pagination = usePagination(() => cubit.loadMore());
+  const pagination = usePagination(() => cubit.loadMore(), gridRef);
   const focusReturn = useTileFocusReturn(gridRef);
   const { opened } = focusReturn;
 
   const open = useCallback(
     (photo: GalleryPhoto, list: readonly GalleryPhoto[]) => {
       const params: PhotoViewerParams = { galleryRoute: gallery.route, index: list.indexOf(photo) };
+      rememberViewerList(gallery.route, list);
       opened(params.index);
       push(PHOTO_VIEWER_ROUTE, params);
     },

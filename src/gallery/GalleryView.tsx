@@ -10,7 +10,10 @@ import { GalleryGrid, type GridRef } from './GalleryGrid';
 import { GalleryMessageCard } from './GalleryMessageCard';
 import type { GalleryState } from './galleryState';
 import type { GalleryStore } from './GalleryStore';
+import { OfflineNotice } from './OfflineNotice';
 import type { GalleryPhoto } from './photos';
+import { PullToRefresh } from './PullToRefresh';
+import { RefreshButton } from './RefreshButton';
 import { Snack } from './Snack';
 import type { TileFailures } from './tileFailures';
 import { useGalleryListener } from './useGalleryListener';
@@ -62,6 +65,8 @@ interface ContentProps extends Props {
 
 function StateContent({ state, gridRef, failures, ...props }: ContentProps) {
   const { cubit, theme } = props;
+  const refreshing = state.kind === 'GalleryRefreshing';
+  const refresh = () => void cubit.refresh();
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -79,13 +84,18 @@ function StateContent({ state, gridRef, failures, ...props }: ContentProps) {
     case 'GalleryConnectionRestored':
       return (
         <View style={styles.fill}>
-          <GalleryGrid
-            {...props}
-            photos={state.photos}
-            refreshing={state.kind === 'GalleryRefreshing'}
-            gridRef={gridRef}
-            failures={failures}
-          />
+          {state.offline && <OfflineNotice theme={theme} />}
+          <View style={styles.fill}>
+            <RefreshButton theme={theme} onRefresh={refresh} />
+            <GalleryGrid
+              {...props}
+              photos={state.photos}
+              refreshing={refreshing}
+              gridRef={gridRef}
+              failures={failures}
+            />
+            <PullToRefresh list={gridRef} refreshing={refreshing} onRefresh={refresh} theme={theme} />
+          </View>
           {state.kind === 'GalleryLoadingMore' && (
             <ActivityIndicator
               size={40}

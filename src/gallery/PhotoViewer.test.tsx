@@ -6,6 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
+import { bundledPhotos } from '../../jest/galleries';
 import { buildAppConfig } from '../content/veldrana';
 import type { PhotoGalleryConfig } from '../core/config';
 import { readSettings } from '../core/settingsSchema';
@@ -64,7 +65,7 @@ jest.mock('../platform/share', () => ({}));
 
 const config = buildAppConfig(readSettings({}));
 const gallery = config.activities[0]!.activity as PhotoGalleryConfig;
-const photos = gallery.photoSource.photos;
+const photos = bundledPhotos(gallery);
 const VIEW = { width: 412, height: 915 };
 
 function renderViewer(props: Partial<PhotoViewerProps> = {}) {
@@ -205,7 +206,7 @@ describe('PhotoViewer actions', () => {
   it('shares the picture shown after a swipe, under its own file name, showing "Sharing" meanwhile', async () => {
     let finish: () => void = () => {};
     const shareServices: ShareServices = {
-      readAsset: jest.fn(async () => new Uint8Array([1])),
+      readPicture: jest.fn(async () => new Uint8Array([1])),
       shareFile: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))),
     };
     renderViewer({ shareServices });
@@ -214,7 +215,7 @@ describe('PhotoViewer actions', () => {
     fireEvent.press(screen.getByLabelText('Share'));
     expect(await screen.findByText('Sharing')).toBeTruthy();
     // The second press came while the first share ran: it started nothing.
-    expect(shareServices.readAsset).toHaveBeenCalledTimes(1);
+    expect(shareServices.readPicture).toHaveBeenCalledTimes(1);
     expect(shareServices.shareFile).toHaveBeenCalledWith(
       expect.objectContaining({ fileName: 'Morgengruß (36).jpg', mimeType: 'image/*', dialogTitle: 'Share' }),
     );
@@ -226,7 +227,7 @@ describe('PhotoViewer actions', () => {
   it('says so when sharing fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const shareServices: ShareServices = {
-      readAsset: jest.fn(() => Promise.reject(new Error('offline'))),
+      readPicture: jest.fn(() => Promise.reject(new Error('offline'))),
       shareFile: jest.fn(),
     };
     renderViewer({ shareServices });

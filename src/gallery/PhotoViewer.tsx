@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { canBeWallpaper } from '../content/assetImages';
 import { announce } from '../platform/announce';
 import { IS_IOS } from '../platform/constants';
 import { focusView } from '../platform/focus';
@@ -101,7 +102,8 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const photo = photos[currentIndex];
   const background = controlsVisible ? theme.backgroundColor : BLACK;
   const acting = { photos, currentPage: () => currentIndex, theme };
-  const showsWallpaper = allowWallpaper && wallpaperSupported && !IS_IOS;
+  // The wallpaper service sets bundled pictures only: a feed's picture offers zoom and share.
+  const showsWallpaper = allowWallpaper && wallpaperSupported && !IS_IOS && !!photo && canBeWallpaper(photo.imageRef);
 
   return (
     <View style={[styles.screen, { backgroundColor: toCss(background) }]} onLayout={onLayout} testID="photo-viewer">

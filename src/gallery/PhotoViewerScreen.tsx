@@ -16,6 +16,7 @@ import type { AppTheme } from '../theme/theme';
 import { GalleryMessageCard } from './GalleryMessageCard';
 import { tileSizeOf } from './tileSize';
 import { ViewerBar } from './ViewerBar';
+import { viewerListOf } from './viewerLists';
 
 /** Name of the viewer's route; it is pushed without the gate and is not an activity. */
 export const PHOTO_VIEWER_ROUTE = 'photo-viewer';
@@ -59,7 +60,8 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
   const params = viewerParamsOf(route.params);
   const entry = params && findActivityEntry(config, params.galleryRoute);
   const gallery = entry?.activity.kind === 'photoGallery' ? entry.activity : null;
-  const photos = gallery?.photoSource.photos ?? [];
+  const list = gallery && viewerListOf(gallery);
+  const photos = list ?? [];
   const theme = gallery ? themeOf(config, gallery) : config.theme;
   // The grid's cell size, so the viewer can show the rendition the cell drew while the picture loads.
   const tileSize = tileSizeOf(useContainerWidth(), gallery?.columnCount ?? 1);
@@ -79,7 +81,9 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
         <GalleryMessageCard
           theme={theme}
           title="Picture not found"
-          message="This picture is not part of the app."
+          message={
+            gallery && !list ? 'Open the gallery to see its pictures again.' : 'This picture is not part of the app.'
+          }
           action={{ label: 'Back', onPress: onBack }}
         />
       </View>

@@ -6,8 +6,14 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { bundledImageOf, imageSource, placeholderOf, squareOf, thumbnailFor } from '../content/assetImages';
-import type { BundledImage } from '../core/config';
+import {
+  pictureSizeOf,
+  pictureSourceOf,
+  pictureSquareOf,
+  placeholderOf,
+  renditionSourceOf,
+  type PictureSquare,
+} from '../content/assetImages';
 import { useMotion } from '../platform/motion';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
@@ -212,14 +218,14 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
   // Each try draws a new image, which asks for the picture again.
   const [attempt, setAttempt] = useState(0);
   const zoom = useRef<ResumableZoomRefType>(null);
-  const picture = bundledImageOf(photo.imageRef);
+  // A picture whose size the source does not tell is laid out at the size it loads with.
+  const [loadedSize, setLoadedSize] = useState<Size | null>(null);
+  const picture = pictureSizeOf(photo.imageRef) ?? loadedSize;
   const bounds = scaleBoundaries(picture ?? size, size);
   const { fitted, coverScale, maxScale } = bounds;
   // The rendition the grid's cell drew, already fetched: a square of the picture.
-  const placeholder =
-    placeholderSize !== undefined && picture?.thumbnails?.length
-      ? thumbnailFor(photo.imageRef, placeholderSize)
-      : undefined;
+  const placeholder = placeholderSize !== undefined ? renditionSourceOf(photo.imageRef, placeholderSize) : undefined;
+  const colours = placeholderOf(photo.imageRef);
   const [zoomed, setZoomed] = useState(false);
   const wasZoomed = useSharedValue(false);
   const wasZoomedOut = useSharedValue(false);
@@ -279,10 +285,10 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       onUpdate={onUpdate}
     >
       <Hero tag={heroTag(photo)} style={fitted}>
-        {picture?.placeholder !== undefined && (
+        {colours !== undefined && (
           // The picture's colours where nothing better has come yet.
           <Image
-            source={placeholderOf(photo.imageRef)}
+            source={colours}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
             draggable={false}
@@ -290,11 +296,11 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
             testID="viewer-colours"
           />
         )}
-        {placeholder !== undefined && picture !== undefined && (
+        {placeholder !== undefined && picture !== null && (
           // Where the square sits in the fitted picture, until the picture itself covers it (or fails to).
           <Image
             source={placeholder}
-            style={squareIn(fitted, picture)}
+            style={squareIn(fitted, picture.width, pictureSquareOf(photo.imageRef, picture))}
             loading="eager"
             priority="high"
             draggable={false}
@@ -304,8 +310,11 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
         )}
         <Image
           key={attempt}
-          source={imageSource(photo.imageRef)}
-          onLoad={() => onStatus?.(index, null)}
+          source={pictureSourceOf(photo.imageRef)}
+          onLoad={({ source }) => {
+            setLoadedSize((was) => (was?.width === source.width && was.height === source.height ? was : source));
+            onStatus?.(index, null);
+          }}
           onError={() => onStatus?.(index, () => setAttempt((was) => was + 1))}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
@@ -320,10 +329,12 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
   );
 }
 
-/** Where the picture's square renditions sit when the picture is drawn fitted in a box of `size` (its proportions). */
-function squareIn({ width }: Size, picture: BundledImage) {
-  const { left, top, side } = squareOf(picture);
-  const scale = width / picture.width;
+/**
+ * Where the picture's square renditions sit when the picture (`pictureWidth` pixels wide) is drawn fitted in a box of
+ * `size` (its proportions).
+ */
+function squareIn({ width }: Size, pictureWidth: number, { left, top, side }: PictureSquare) {
+  const scale = width / pictureWidth;
   return {
     position: 'absolute',
     left: left * scale,

@@ -6,6 +6,12 @@ import type * as ArrowKeysWeb from './arrowKeys.web';
 import type * as HeroNative from './Hero';
 import type { HeroModule } from './Hero.types';
 import type * as HeroWeb from './Hero.web';
+import type * as PullToRefreshNative from './PullToRefresh';
+import type { PullToRefreshModule } from './PullToRefresh.types';
+import type * as PullToRefreshWeb from './PullToRefresh.web';
+import type * as UserScrollNative from './userScroll';
+import type { UserScrollModule } from './userScroll.types';
+import type * as UserScrollWeb from './userScroll.web';
 
 type Satisfies<Contract, Twin extends Contract> = Twin;
 
@@ -14,4 +20,8 @@ export type Twins = [
   Satisfies<ArrowKeysModule, typeof ArrowKeysWeb>,
   Satisfies<HeroModule, typeof HeroNative>,
   Satisfies<HeroModule, typeof HeroWeb>,
+  Satisfies<PullToRefreshModule, typeof PullToRefreshNative>,
+  Satisfies<PullToRefreshModule, typeof PullToRefreshWeb>,
+  Satisfies<UserScrollModule, typeof UserScrollNative>,
+  Satisfies<UserScrollModule, typeof UserScrollWeb>,
 ];

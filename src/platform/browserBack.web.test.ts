@@ -7,7 +7,13 @@ const back = () =>
     window.addEventListener('popstate', () => resolve(), { once: true });
     window.history.back();
   });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Lets the page's pending tasks run: the release's own turn, then the back it may start, which jsdom carries out in
+ * two tasks of its own. Counted in turns, not milliseconds, so that a busy machine cannot cut it short.
+ */
+const settle = async () => {
+  for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('holdBrowserBack', () => {
   beforeEach(() => window.history.replaceState({ id: 'first' }, '', '/'));

@@ -1,7 +1,13 @@
+import { FRESH_MODULES_TIMEOUT } from '../../jest/timeouts';
 import type * as WebReporting from './errorReporting.web';
 import type { ErrorReportingClient } from './errorReportingClient.web';
 
 type Module = typeof WebReporting;
+
+// Loaded once here, outside every test's time: on an empty transform cache, compiling it inside the first test that
+// loads it afresh would take most of that test's time.
+jest.requireActual('./errorReporting.web');
+jest.setTimeout(FRESH_MODULES_TIMEOUT);
 
 const options = (dsn: string) => ({
   dsn,

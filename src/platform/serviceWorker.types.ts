@@ -1,4 +1,5 @@
 /** What both twins of the service-worker adapter export. */
 export interface ServiceWorkerModule {
-  readonly registerServiceWorker: () => void;
+  /** `feedOrigins`: the https origins the record's feed galleries read from. */
+  readonly registerServiceWorker: (feedOrigins?: readonly string[]) => void;
 }

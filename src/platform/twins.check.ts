@@ -30,6 +30,9 @@ import type * as MotionWeb from './motion.web';
 import type * as ReplacedBuildNative from './replacedBuild';
 import type { ReplacedBuildModule } from './replacedBuild.types';
 import type * as ReplacedBuildWeb from './replacedBuild.web';
+import type * as SavedPagesNative from './savedPages';
+import type { SavedPagesModule } from './savedPages.types';
+import type * as SavedPagesWeb from './savedPages.web';
 import type * as ScrollNative from './scroll';
 import type { ScrollModule } from './scroll.types';
 import type * as ScrollWeb from './scroll.web';
@@ -69,6 +72,8 @@ export type Twins = [
   Satisfies<MotionModule, typeof MotionWeb>,
   Satisfies<ReplacedBuildModule, typeof ReplacedBuildNative>,
   Satisfies<ReplacedBuildModule, typeof ReplacedBuildWeb>,
+  Satisfies<SavedPagesModule, typeof SavedPagesNative>,
+  Satisfies<SavedPagesModule, typeof SavedPagesWeb>,
   Satisfies<ScrollModule, typeof ScrollNative>,
   Satisfies<ScrollModule, typeof ScrollWeb>,
   Satisfies<ServiceWorkerModule, typeof ServiceWorkerNative>,

@@ -1,9 +1,17 @@
 import { createHmac } from 'node:crypto';
 
+import { FRESH_MODULES_TIMEOUT } from '../../jest/timeouts';
 import type { TelemetryConfig } from '../core/config';
 import type { HttpClient, HttpReply } from '../platform/http';
 import type { LifecycleChange } from '../platform/lifecycle';
 import type * as TelemetryModule from './TelemetryClient';
+
+// Loaded once here, outside every test's time: on an empty transform cache, compiling them inside the first test that
+// loads it afresh would take most of that test's time.
+jest.requireActual('./TelemetryClient');
+// The signing code, which the client loads with its first signed report.
+jest.requireActual('./eventSignature');
+jest.setTimeout(FRESH_MODULES_TIMEOUT);
 
 const APP_KEY = '5b0c2f6e-8d41-4a7b-9e23-c1f4a6d8b039';
 const SIGNING_KEY = 'c0ffee42';
@@ -48,7 +56,10 @@ function fakeHttp() {
               resolve({
                 status: answer.status ?? 200,
                 contentType: answer.contentType === undefined ? 'application/json' : answer.contentType,
+                header: () => null,
                 bytes: async () => bytes,
+                text: async () => Buffer.from(bytes).toString(),
+                discard: () => {},
               });
             };
             if (http.holding) http.held.push({ address, settle });
