@@ -17,20 +17,21 @@ const LAYERS = {
   platform: ['theme', 'core'],
   // Each app's record as data, and the bundled pictures it names.
   content: ['theme', 'core', 'platform'],
-  // Navigation operations between activities, and link handling.
-  navigation: ['theme', 'core', 'platform'],
-  // The telemetry client: pings, remote settings, event reports.
-  telemetry: ['theme', 'core', 'platform', 'content', 'navigation'],
+  // Navigation operations between activities, and link handling: no screen of their own, so no theme.
+  navigation: ['core', 'platform'],
+  // The telemetry client: pings, remote settings, event reports; it draws nothing and reads only its own record.
+  telemetry: ['core', 'platform'],
   // Interstitial pacing and banners; the pacer reports opened ads through telemetry.
-  ads: ['theme', 'core', 'platform', 'content', 'navigation', 'telemetry'],
-  // The item search every screen carries.
-  search: ['theme', 'core', 'platform', 'content', 'navigation'],
-  // Picture lists, grid, viewer, wallpaper and share.
+  ads: ['core', 'platform', 'telemetry'],
+  // The item search every screen carries; it finds activities in the record it is handed.
+  search: ['theme', 'core', 'platform', 'navigation'],
+  // Picture lists, grid, viewer, wallpaper and share, over the record's bundled pictures.
   gallery: ['theme', 'core', 'platform', 'content', 'navigation'],
   // The About screen and the website activity.
-  info: ['theme', 'core', 'platform', 'content', 'navigation'],
-  // Screen frame, app bar, drawer and the screen error boundary, around any feature's body.
-  frame: ['theme', 'core', 'platform', 'content', 'navigation', 'telemetry', 'ads', 'search', 'gallery', 'info'],
+  info: ['theme', 'core', 'platform', 'navigation'],
+  // Screen frame, app bar, drawer and the screen error boundary, around any feature's body; it hosts the search and
+  // the banner, and knows no feature's body.
+  frame: ['theme', 'core', 'platform', 'content', 'navigation', 'ads', 'search'],
   // The start screen, inside the frame.
   dashboard: ['theme', 'core', 'platform', 'content', 'navigation', 'search', 'frame'],
   // Route table, root and start-up: the one place that knows every feature.

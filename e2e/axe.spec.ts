@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, test as withAds } from '@playwright/test';
 
-import { expect, PICTURE, test } from './fixtures';
+import { expect, openSearchState, PICTURE, test } from './fixtures';
 
 /**
  * The accessibility engine on every screen: no violations. Each screen is checked once it has settled (the reduced
@@ -144,21 +144,6 @@ async function openSearch(page: Page, query: string) {
   await expect(field).toBeFocused();
   await page.keyboard.type(query);
   await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
-}
-
-async function openSearchState(page: Page) {
-  await page.getByRole('banner').evaluate((bar) => {
-    type Fiber = { memoizedProps?: { mode?: { openSearch?: () => void } }; child?: Fiber; sibling?: Fiber };
-    const key = Object.keys(bar).find((name) => name.startsWith('__reactFiber$'));
-    const pending: Fiber[] = [(bar as unknown as Record<string, Fiber>)[key ?? '']!];
-    for (let fiber = pending.pop(); fiber; fiber = pending.pop()) {
-      const mode = fiber.memoizedProps?.mode;
-      if (typeof mode?.openSearch === 'function') return mode.openSearch();
-      if (fiber.child) pending.push(fiber.child);
-      if (fiber.sibling && pending.length > 0) pending.push(fiber.sibling);
-    }
-    throw new Error('The app bar has no search bar.');
-  });
 }
 
 interface Screen {

@@ -1,11 +1,10 @@
 import { Asset } from 'expo-asset';
-import { Image, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
 
 import { bundledImages } from '@veldrana/record';
 
 import type { AssetImageRef, BundledImage, PictureRef } from '../core/config';
 import { IS_WEB } from '../platform/constants';
-import { whenSettled } from '../platform/idle';
 
 /** Whether the build carries the picture of an asset path: only the selected record's pictures are bundled. */
 export const isBundled = (assetPath: string): boolean => Object.hasOwn(bundledImages, assetPath);
@@ -163,20 +162,4 @@ export function canBeWallpaper(ref: PictureRef): boolean {
     case 'remote':
       return false;
   }
-}
-
-const prefetched = new Set<string>();
-
-/**
- * Fetches a picture that is not shown at start (the drawer's header, say) once the start has settled,
- * so that it is there when it is shown, without competing with the first screen. In the browser only: elsewhere the
- * bundled pictures are files of the app. A picture that could not be fetched is simply fetched when it is shown.
- */
-export function prefetchWhenIdle(ref: AssetImageRef): void {
-  const source = imageSource(ref);
-  if (!IS_WEB || source === undefined || prefetched.has(ref.assetPath)) return;
-  prefetched.add(ref.assetPath);
-  whenSettled(() => {
-    Image.prefetch(Asset.fromModule(source).uri).catch(() => prefetched.delete(ref.assetPath));
-  });
 }

@@ -175,10 +175,11 @@ describe('CardView', () => {
     expect(within(button).getByText('Title')).toBeTruthy();
   });
 
-  it('draws a line in a transparent colour unseen, also by forced colours, and a coloured one as it is', () => {
+  it('draws a line in a transparent colour unseen, also by forced colours, and unread; a coloured one as it is', () => {
     const titleStyle = { color: toCss(0x00000000) };
     render(<CardView card={{ ...card, titleStyle }} theme={theme} onTap={null} />);
-    expect(flatStyle(screen.getByText('Title'))).toMatchObject({ opacity: 0 });
+    expect(flatStyle(screen.getByText('Title', { includeHiddenElements: true }))).toMatchObject({ opacity: 0 });
+    expect(screen.queryByText('Title')).toBeNull();
     expect(flatStyle(screen.getByText('Subtitle')).opacity).toBeUndefined();
   });
 

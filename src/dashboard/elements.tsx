@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { imageSource } from '../content/assetImages';
 import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../core/config';
@@ -73,9 +81,13 @@ export const cardName = ({ title, subtitle }: Pick<CardContent, 'title' | 'subti
 
 /**
  * A line drawn in a transparent colour is unseen, also where forced colours (a high-contrast mode) would recolour
- * its text over the card's picture; it is still read.
+ * its text over the card's picture; screen readers pass over it too (a tappable card is named by `cardName` all the
+ * same).
  */
-const unseen = (style: TextStyle) => isTransparentCss(style.color) && styles.unseen;
+const unseen = (style: TextStyle): TextProps =>
+  isTransparentCss(style.color)
+    ? { style: [style, styles.unseen], 'aria-hidden': true, importantForAccessibility: 'no' }
+    : { style };
 
 /**
  * A line's style with a line height of its own, so that the lines a box holds can be counted; `pixels` is that
@@ -130,11 +142,11 @@ export function CardView({ card, theme, onTap, height }: CardProps) {
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={[title.style, unseen(title.style)]} numberOfLines={titleLines} testID="card-title">
+          <Text {...unseen(title.style)} numberOfLines={titleLines} testID="card-title">
             {card.title}
           </Text>
           <View style={styles.lineGap} />
-          <Text style={[subtitle.style, unseen(subtitle.style)]} numberOfLines={subtitleLines} testID="card-subtitle">
+          <Text {...unseen(subtitle.style)} numberOfLines={subtitleLines} testID="card-subtitle">
             {card.subtitle}
           </Text>
         </View>

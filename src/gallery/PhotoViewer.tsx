@@ -39,6 +39,8 @@ export interface PhotoViewerProps {
   readonly wallpaperSupported?: boolean;
   readonly shareServices?: ShareServices;
   readonly wallpaperService?: WallpaperService;
+  /** Told the picture shown, first and after every move to another. */
+  readonly onPhotoShown?: (photo: GalleryPhoto) => void;
 }
 
 /**
@@ -47,7 +49,15 @@ export interface PhotoViewerProps {
  * shows them again.
  */
 export function PhotoViewer(props: PhotoViewerProps) {
-  const { photos, startIndex, allowWallpaper, theme, onBack, wallpaperSupported = canSetWallpaper } = props;
+  const {
+    photos,
+    startIndex,
+    allowWallpaper,
+    theme,
+    onBack,
+    wallpaperSupported = canSetWallpaper,
+    onPhotoShown,
+  } = props;
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [size, setSize] = useState<Size | null>(null);
@@ -86,6 +96,8 @@ export function PhotoViewer(props: PhotoViewerProps) {
     onBack,
     onPrevious: () => pager.current?.goTo(currentIndex - 1),
     onNext: () => pager.current?.goTo(currentIndex + 1),
+    pager,
+    size,
     actions,
   });
 
@@ -100,6 +112,9 @@ export function PhotoViewer(props: PhotoViewerProps) {
   };
 
   const photo = photos[currentIndex];
+  useEffect(() => {
+    if (photo) onPhotoShown?.(photo);
+  }, [photo, onPhotoShown]);
   const background = controlsVisible ? theme.backgroundColor : BLACK;
   const acting = { photos, currentPage: () => currentIndex, theme };
   // The wallpaper service sets bundled pictures only: a feed's picture offers zoom and share.

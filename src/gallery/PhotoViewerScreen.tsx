@@ -1,5 +1,5 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { Component, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
+import { Component, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useContainerWidth } from '../platform/layout';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryMessageCard } from './GalleryMessageCard';
+import type { GalleryPhoto } from './photos';
 import { tileSizeOf } from './tileSize';
 import { ViewerBar } from './ViewerBar';
 import { viewerListOf } from './viewerLists';
@@ -56,6 +57,7 @@ export function viewerParamsOf(params: object | undefined): { galleryRoute: stri
 /** The full-screen viewer of one gallery's pictures; it draws its own title bar. */
 export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }) {
   const config = useAppConfig();
+  const navigation = useNavigation();
   const { back, canGoBack, push } = useNavigationOperations();
   const params = viewerParamsOf(route.params);
   const entry = params && findActivityEntry(config, params.galleryRoute);
@@ -74,6 +76,17 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
     retryFailedChunks();
     setAttempt((was) => was + 1);
   };
+
+  // The screen's title (the document's, in the browser) follows the picture shown: the first one's until the viewer,
+  // whose code may still be on its way, tells which it shows.
+  const showTitle = useCallback((photo: GalleryPhoto) => navigation.setOptions({ title: photo.title }), [navigation]);
+  const startPhoto = params ? photos[params.index] : undefined;
+  const titled = useRef(false);
+  useEffect(() => {
+    if (titled.current || !startPhoto) return;
+    titled.current = true;
+    showTitle(startPhoto);
+  }, [startPhoto, showTitle]);
 
   if (!params || !gallery || params.index >= photos.length) {
     return (
@@ -103,6 +116,7 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
           theme={theme}
           onBack={onBack}
           placeholderSize={tileSize}
+          onPhotoShown={showTitle}
         />
       </Suspense>
     </ViewerLoadBoundary>

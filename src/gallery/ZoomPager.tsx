@@ -29,6 +29,8 @@ const SWIPE_VELOCITY = 600;
 const OVERSCROLL = 0.15;
 /** The scale below which the picture counts as zoomed out (the same margin as `scaleStateOf`). */
 const ZOOMED_OUT_BELOW = 0.99;
+/** The scale above which the picture counts as zoomed in: a one-finger drag pans it instead of paging. */
+const ZOOMED_IN_ABOVE = 1.001;
 
 const clamp = (value: number, lowest: number, highest: number) => {
   'worklet';
@@ -40,6 +42,12 @@ export interface PagerHandle {
   goTo(index: number): void;
   /** Zooms the picture shown until it covers the view. */
   zoomToCover(): void;
+  /** Zooms the picture shown by `factor` about the middle of what is seen, within its scale bounds (keys). */
+  zoomBy(factor: number): void;
+  /** Moves what is seen of a zoomed picture by this many points, within its edges (keys). */
+  panBy(dx: number, dy: number): void;
+  /** Whether the picture shown is zoomed in past its fitted size. */
+  isZoomed(): boolean;
 }
 
 interface PageHandle {
@@ -47,6 +55,9 @@ interface PageHandle {
   cycle(point: { x: number; y: number }): void;
   cover(): void;
   reset(): void;
+  zoomBy(factor: number): void;
+  panBy(dx: number, dy: number): void;
+  isZoomed(): boolean;
 }
 
 interface PagerProps {
@@ -130,6 +141,13 @@ export function ZoomPager(props: PagerProps) {
     zoomToCover() {
       pages.current.get(latest.current.index)?.cover();
     },
+    zoomBy(factor) {
+      pages.current.get(latest.current.index)?.zoomBy(factor);
+    },
+    panBy(dx, dy) {
+      pages.current.get(latest.current.index)?.panBy(dx, dy);
+    },
+    isZoomed: () => pages.current.get(latest.current.index)?.isZoomed() ?? false,
   }));
 
   const pan = Gesture.Pan()
@@ -248,7 +266,7 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       wasZoomedOut.set(isZoomedOut);
       if (isZoomedOut) scheduleOnRN(reportZoomedOut);
     }
-    const isZoomed = state.scale > 1.001;
+    const isZoomed = state.scale > ZOOMED_IN_ABOVE;
     if (isZoomed === wasZoomed.get()) return;
     wasZoomed.set(isZoomed);
     scheduleOnRN(report, isZoomed);
@@ -270,9 +288,26 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       },
       cover: () => zoom.current?.zoom(coverScale),
       reset: () => zoom.current?.reset(false),
+      // Key steps apply at once, so that the next key starts from where this one ended. Zooming keeps the middle of
+      // what is seen in the middle; moving what is seen right moves the picture left.
+      zoomBy(factor) {
+        const view = zoom.current;
+        if (!view) return;
+        const { translateX, translateY, scale } = view.getState();
+        const to = Math.min(Math.max(scale * factor, 1), maxScale);
+        const grow = to / scale;
+        view.setTransformState({ translateX: translateX * grow, translateY: translateY * grow, scale: to }, false);
+      },
+      panBy(dx, dy) {
+        const view = zoom.current;
+        if (!view) return;
+        const { translateX, translateY, scale } = view.getState();
+        view.setTransformState({ translateX: translateX - dx, translateY: translateY - dy, scale }, false);
+      },
+      isZoomed: () => (zoom.current?.getState().scale ?? 1) > ZOOMED_IN_ABOVE,
     });
     return () => register(index, null);
-  }, [register, index, coverScale, fitted, size]);
+  }, [register, index, coverScale, maxScale, fitted, size]);
 
   return (
     <ResumableZoom
@@ -322,7 +357,7 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
           allowDownscaling={false}
           // A browser would start dragging the picture itself and cancel the swipe.
           draggable={false}
-          accessibilityLabel=""
+          accessibilityLabel={photo.title}
         />
       </Hero>
     </ResumableZoom>

@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { over, toCss, withOpacity } from '../theme/colors';
 import { type AppTheme, textColorOn } from '../theme/theme';
@@ -31,21 +31,25 @@ export function PageError({
   }, [focusRetry]);
   const ink = toCss(textColorOn(theme, over(BUTTON_TINT, theme.backgroundColor)));
   const text = theme.textTheme;
+  // It scrolls on its own in a short window, so that a focused button is scrolled into view inside the body, never
+  // under the banner or by moving the whole screen.
   return (
-    <View style={styles.page} role="alert">
-      <Text style={[text.headline6, styles.centred, { color: ink }]} role="heading" aria-level={2}>
-        {PAGE_ERROR_TITLE}
-      </Text>
-      <Text style={[text.bodyText2, styles.centred, styles.gap, { color: ink }]}>
-        Check that the device is online, then try again.
-      </Text>
-      <View style={styles.actions}>
-        <ActionButton label="Try again" ink={ink} textStyle={text.button} onPress={onRetry} buttonRef={retry} />
-        {onOpenInBrowser && (
-          <ActionButton label="Open in browser" ink={ink} textStyle={text.button} onPress={onOpenInBrowser} />
-        )}
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
+      <View style={styles.content} role="alert">
+        <Text style={[text.headline6, styles.centred, { color: ink }]} role="heading" aria-level={2}>
+          {PAGE_ERROR_TITLE}
+        </Text>
+        <Text style={[text.bodyText2, styles.centred, styles.gap, { color: ink }]}>
+          Check that the device is online, then try again.
+        </Text>
+        <View style={styles.actions}>
+          <ActionButton label="Try again" ink={ink} textStyle={text.button} onPress={onRetry} buttonRef={retry} />
+          {onOpenInBrowser && (
+            <ActionButton label="Open in browser" ink={ink} textStyle={text.button} onPress={onOpenInBrowser} />
+          )}
+        </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -76,7 +80,9 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
+  scroll: { flex: 1 },
+  page: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
+  content: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   gap: { marginTop: 12 },
   actions: { marginTop: 24, alignItems: 'center', gap: 12 },

@@ -13,6 +13,7 @@ import {
   noPrivacyOptions,
   offAdsClient,
 } from './ads.types';
+import { holdBrowserBack } from './browserBack';
 import { useModalFocus } from './focus';
 
 export * from './ads.types';
@@ -74,13 +75,16 @@ function createInterstitial(
         return;
       }
       state = 'shown';
-      present({
-        opened: () => deliver('opened', null),
-        closed: () => {
-          present(null);
-          deliver('closed', null);
-        },
-      });
+      // As a phone's back closes the SDK's full-screen ad, the browser's Back closes this one, as Close does. Its
+      // closed event comes once the history is as before the ad, so that the navigation it held is pushed after it.
+      const close = (byBack: boolean) => {
+        if (presented !== presentation) return;
+        present(null);
+        void (byBack ? Promise.resolve() : release()).then(() => deliver('closed', null));
+      };
+      const presentation: Presentation = { opened: () => deliver('opened', null), closed: () => close(false) };
+      present(presentation);
+      const release = holdBrowserBack(() => close(true));
     },
     release() {
       released = true;

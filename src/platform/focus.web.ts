@@ -1,19 +1,24 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 import type { FocusMark, FocusNote, KeyHandler, ModalFocusOptions } from './focus.types';
 
 export type { FocusMark, FocusNote, KeyHandler, ModalFocusOptions } from './focus.types';
 
 // On the web a view's ref is its DOM element.
-const elementOf = (view: View | null | undefined) => (view ?? null) as unknown as HTMLElement | null;
+const elementOf = (view: View | Text | null | undefined) => (view ?? null) as unknown as HTMLElement | null;
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
+/** Drawn, not hidden, and not in an inert part: what the keyboard can reach. */
+const inSight = (element: Element) =>
+  element.isConnected &&
+  element.getClientRects().length > 0 &&
+  getComputedStyle(element).visibility !== 'hidden' &&
+  !element.closest('[inert]');
+
 function focusables(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
-  );
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(inSight);
 }
 
 /** Makes everything outside `keep` inert, ancestor by ancestor; returns the undo. */
@@ -31,9 +36,13 @@ function isolate(keep: HTMLElement): () => void {
   return () => made.forEach((element) => (element.inert = false));
 }
 
+/** The parts holding the keyboard, the one that came up last at the end: only it takes Tab and Escape. */
+const modalStack: object[] = [];
+
 /**
  * While active: focus moves into the container, Tab and Shift+Tab cycle inside it, Escape runs `onEscape`. When it
- * ends, focus returns to where it was before, unless it has already moved on to something else.
+ * ends, focus returns to where it was before, unless it has already moved on to something else. Parts stack: while
+ * a part is up over another (an ad over the open drawer), the keys are the upper one's.
  */
 export function useModalFocus({ active, container, onEscape, initial, isolate: isolateOthers }: ModalFocusOptions) {
   const escape = useRef(onEscape);
@@ -47,8 +56,11 @@ export function useModalFocus({ active, container, onEscape, initial, isolate: i
     const undo = isolateOthers ? isolate(box) : () => {};
     const start = elementOf(initial) ?? focusables(box)[0] ?? box;
     start.focus({ preventScroll: true });
+    const self = {};
+    modalStack.push(self);
 
     const onKey = (event: KeyboardEvent) => {
+      if (modalStack[modalStack.length - 1] !== self) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopImmediatePropagation();
@@ -73,6 +85,7 @@ export function useModalFocus({ active, container, onEscape, initial, isolate: i
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
+      modalStack.splice(modalStack.indexOf(self), 1);
       undo();
       const now = document.activeElement;
       const lost = !now || now === document.body || box.contains(now) || !box.isConnected;
@@ -104,18 +117,37 @@ export function noteFocus(view: View | null): FocusNote {
   return { last: () => last, stop: () => element?.removeEventListener('focusin', onFocus) };
 }
 
-const inSight = (element: Element) => element.isConnected && element.getClientRects().length > 0;
+/** Whether the focus is on something that can be seen and used: not lost to the page or to a part that is gone. */
+function focusIsKept(): boolean {
+  const at = document.activeElement;
+  return at instanceof HTMLElement && at !== document.body && inSight(at);
+}
+
+/** Focuses a heading, which is not a control: it takes the focus only when given it, never by Tab. */
+function focusHeadingElement(element: HTMLElement | null): boolean {
+  if (!element || !inSight(element)) return false;
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+  return true;
+}
 
 /**
- * Back on a screen whose focus was lost (to the page, or to a part that is gone or hidden): `mark`, the element that
- * had it last, takes the focus again, or, when that is gone or hidden, the screen's first control.
+ * Back on a screen whose focus was lost: `mark`, the element that had it last, takes the focus again, or, when that
+ * is gone or hidden, the screen's heading, or its first control.
  */
-export function returnFocus(view: View | null, mark: FocusMark | null): void {
+export function returnFocus(view: View | null, mark: FocusMark | null, heading: View | Text | null): void {
   const element = elementOf(view);
-  const at = document.activeElement;
-  if (!element || (at instanceof HTMLElement && at !== document.body && inSight(at) && !at.closest('[inert]'))) return;
-  const kept = mark instanceof HTMLElement && element.contains(mark) && inSight(mark) && !mark.closest('[inert]');
-  (kept ? mark : focusables(element)[0])?.focus({ preventScroll: true });
+  if (!element || focusIsKept()) return;
+  if (mark instanceof HTMLElement && element.contains(mark) && inSight(mark)) {
+    mark.focus({ preventScroll: true });
+    return;
+  }
+  if (!focusHeadingElement(elementOf(heading))) focusables(element)[0]?.focus({ preventScroll: true });
+}
+
+/** A screen shown for the first time: its heading takes the focus, unless something in sight already has it. */
+export function focusHeading(heading: View | Text | null): void {
+  if (!focusIsKept()) focusHeadingElement(elementOf(heading));
 }
 
 /** Where the keyboard focus is now: the focused element, or null when it is on nothing but the page. */

@@ -1,8 +1,9 @@
-import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppConfig } from '../core/ConfigScope';
+import { useBackKey } from '../navigation/backKey';
 import { holdBrowserBack } from '../platform/browserBack';
 import { focusBack, type FocusMark, focusNow } from '../platform/focus';
 import { useContainerWidth } from '../platform/layout';
@@ -143,7 +144,7 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
             autoCorrect={false}
             style={[textTheme.subtitle1, styles.input, { outlineColor: ringColor }]}
           />
-          <FieldButton label="Submit search" onPress={submit}>
+          <FieldButton label="Close search" onPress={submit}>
             <MaterialIcons name={materialName(SUBMIT_GLYPH)} size={24} color={iconColor} />
           </FieldButton>
         </View>
@@ -170,28 +171,19 @@ function FieldButton({ label, onPress, children }: { label: string; onPress: () 
  * While the search bar is open, back closes it and the screen stays. A back that would pop the screen (the app bar's
  * back control, the browser's back) is held off; Android's back key is taken first while the screen is in front, and
  * the browser's back is held on a screen with nothing below it, so that it also works on the first screen, which
- * nothing pops.
+ * nothing pops. That hold lasts while the bar is open, also while another screen covers this one: Back from there
+ * returns to this screen with the bar still open, and the next Back closes it.
  */
 export function useSearchBackHandler(mode: SearchMode): void {
   const open = useHolderState(mode).kind === 'SearchOpen';
-  const focused = useIsFocused();
   const navigation = useNavigation();
   usePreventRemove(open, () => mode.closeSearch());
-  // Held while the bar is open, also under a screen opened from it: a return to this screen (the navigator's own
-  // step back onto the held entry) must not find the hold being set up again on the entry it leaves.
   useEffect(() => {
     if (!open || navigation.canGoBack()) return;
-    return holdBrowserBack(() => mode.closeSearch());
+    const release = holdBrowserBack(() => mode.closeSearch());
+    return () => void release();
   }, [open, mode, navigation]);
-  useEffect(() => {
-    if (!open || !focused) return;
-    // Listeners registered later are asked first, so this one comes before the navigator's.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      mode.closeSearch();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, focused, mode]);
+  useBackKey(open, () => mode.closeSearch());
 }
 
 const styles = StyleSheet.create({

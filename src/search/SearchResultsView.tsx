@@ -37,7 +37,14 @@ export function SearchResultsView({ activities, variant, theme, headerInset }: R
   const listTheme = useMemo(() => iosCopy(theme), [theme]);
   const dashboard = variant === 'dashboard';
   return (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.fill} testID="search-results">
+    // The tap beside the rows is for the pointer only: the box is no stop of the keyboard's, its rows are.
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => Keyboard.dismiss()}
+      style={styles.fill}
+      testID="search-results"
+    >
       {activities.length === 0 ? (
         <View style={[styles.empty, dashboard && { paddingTop: headerInset }]}>
           <Text style={theme.textTheme.subtitle2}>{NO_MATCHES_TEXT}</Text>
@@ -46,26 +53,32 @@ export function SearchResultsView({ activities, variant, theme, headerInset }: R
         <ScrollView
           {...scrollFeelOf(listTheme)}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={dashboard ? { paddingTop: headerInset } : styles.framePadding}
+          // On the dashboard the list starts below the header, which it never scrolls under: a row the keyboard
+          // reaches is never hidden by the search bar.
+          style={dashboard && { marginTop: headerInset }}
+          contentContainerStyle={!dashboard && styles.framePadding}
         >
-          {activities.map((activity, index) => (
-            <Pressable
-              key={`${index}:${activity.route}`}
-              role="button"
-              accessibilityLabel={activity.title}
-              onPress={() => operations.openActivity(activity)}
-              android_ripple={{}}
-              style={({ pressed }) => [
-                styles.row,
-                dashboard ? styles.dashboardRow : styles.frameRow,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text numberOfLines={1} style={listTheme.textTheme.subtitle1}>
-                {activity.title}
-              </Text>
-            </Pressable>
-          ))}
+          <View role="list">
+            {activities.map((activity, index) => (
+              <View key={`${index}:${activity.route}`} role="listitem">
+                <Pressable
+                  role="button"
+                  accessibilityLabel={activity.title}
+                  onPress={() => operations.openActivity(activity)}
+                  android_ripple={{}}
+                  style={({ pressed }) => [
+                    styles.row,
+                    dashboard ? styles.dashboardRow : styles.frameRow,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text numberOfLines={1} style={listTheme.textTheme.subtitle1}>
+                    {activity.title}
+                  </Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
         </ScrollView>
       )}
     </Pressable>

@@ -4,7 +4,14 @@ import { readSettings } from '../core/settingsSchema';
 import { type Argb, contrastRatio, CONTRAST, estimateBrightness, isTransparentCss, legibleOn, toCss } from './colors';
 import { fontByFamily } from './fonts';
 import { glyphFor } from './icons';
-import { actionColorOn, type ColorScheme, drawerThemeOf, textColorOn, themeFromScheme } from './theme';
+import {
+  actionColorOn,
+  type ColorScheme,
+  drawerThemeOf,
+  statusBarStyleOf,
+  textColorOn,
+  themeFromScheme,
+} from './theme';
 
 const config = buildAppConfig(readSettings({}));
 const bergblick = buildBergblick(readSettings({ VELDRANA_RECORD: 'bergblick' }));
@@ -69,6 +76,19 @@ describe('themes', () => {
     expect(drawer.headerTitleStyle).toBe(config.theme.primaryTextTheme.headline5);
     expect(drawer.headerSubtitleStyle).toBe(config.theme.primaryTextTheme.subtitle1);
     expect(drawer.separator).toEqual({ color: 0x3d000000, thickness: 0.75, space: 15 });
+  });
+});
+
+describe('the status bar', () => {
+  const config = buildAppConfig(readSettings({}));
+  const scheme = config.theme.scheme;
+  it.each([
+    ['the dark primary colour of a light app', scheme, 'light'],
+    ['a light primary colour', { ...scheme, primary: 0xfff7eaf1 }, 'dark'],
+    ['a dark app, whose bar is its surface colour', { ...scheme, brightness: 'dark', surface: 0xff1e2a36 }, 'light'],
+    ['a dark app with a light surface', { ...scheme, brightness: 'dark', surface: 0xffe6edf3 }, 'dark'],
+  ] as const)('draws its content over %s in %s', (_, colours, style) => {
+    expect(statusBarStyleOf(themeFromScheme(colours))).toBe(style);
   });
 });
 

@@ -135,6 +135,10 @@ export interface AppTheme {
 
 const BASE_ICON_SIZE = 20;
 
+/** The content of the system's status bar over the app bar: light over a dark bar, dark over a light one. */
+export const statusBarStyleOf = (theme: AppTheme): 'light' | 'dark' =>
+  theme.primaryColorBrightness === 'dark' ? 'light' : 'dark';
+
 /** A complete theme from a colour scheme, with the given card shape. */
 export function themeFromScheme(scheme: ColorScheme, cardShape: CardShape | null = null): AppTheme {
   const isDark = scheme.brightness === 'dark';
