@@ -12,6 +12,8 @@ const settings = readSettings(process.env);
 /** What the configuration takes from the selected record (see scripts/describe-record.cjs). */
 interface RecordDescription {
   readonly identity: { name: string; slug: string; icon: string; adaptiveIcon: string; splash: string };
+  readonly language: string;
+  readonly textDirection: 'ltr' | 'rtl';
   readonly title: string;
   readonly appVersion: string;
   readonly versionCode: number;
@@ -24,7 +26,8 @@ interface RecordDescription {
 // The sources are where node_modules really is: a throw-away copy of the project for prebuild links to it.
 const projectRoot = path.dirname(realpathSync(path.join(__dirname, 'node_modules')));
 
-// The record is loaded and checked in a process of its own; a record with faults stops every build with the list.
+// The record is loaded and checked in a process of its own; a record with faults stops every build (export, prebuild,
+// `expo config`) with the list, and nothing else: the stack trace of this file would only hide it.
 function describeRecord(): RecordDescription {
   try {
     const output = execFileSync(process.execPath, [path.join(projectRoot, 'scripts', 'describe-record.cjs')], {
@@ -35,7 +38,8 @@ function describeRecord(): RecordDescription {
     return JSON.parse(output) as RecordDescription;
   } catch (error) {
     const stderr = (error as { stderr?: string }).stderr?.trim();
-    throw new Error(stderr || String(error));
+    process.stderr.write(`${stderr || String(error)}\n`);
+    return process.exit(1);
   }
 }
 
@@ -62,12 +66,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: settings.appId,
     buildNumber: String(app.versionCode),
     supportsTablet: false,
+    // The language of the app's own texts, which iOS takes when the device's languages offer none of the app's.
+    infoPlist: { CFBundleDevelopmentRegion: app.language },
   },
   web: {
     output: 'single',
     bundler: 'metro',
     name: app.title,
-    lang: 'en-US',
+    // index.html's <html lang>; the build adds its dir (scripts/page-language.mjs).
+    lang: app.language,
   },
   plugins: [
     'expo-font',

@@ -5,6 +5,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { recordModulePath } = require('./src/core/recordNames');
 const { readSettings } = require('./src/core/settingsSchema');
 
 const config = getDefaultConfig(__dirname);
@@ -15,7 +16,7 @@ config.resolver.assetExts.push(...extra);
 
 // `@veldrana/record` is the record the build is made from (VELDRANA_RECORD, checked against the known names), so a
 // build bundles that record and its pictures only.
-const recordModule = path.join(__dirname, 'src', 'content', `${readSettings(process.env).record}.ts`);
+const recordModule = path.join(__dirname, `${recordModulePath(readSettings(process.env).record)}.ts`);
 
 // The UI toolkit's default icon module draws Material Community Icons, whose glyph-name table alone is 186 KB. The app
 // hands the toolkit its own icon component, so in the browser build that module is left empty and the toolkit's

@@ -106,7 +106,7 @@ async function openEntry(page: Page, isWanted: () => Promise<boolean>) {
   const entries = await drawer(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.ariaLabel ?? ''));
-  for (const entry of entries.slice(1)) {
+  for (const entry of entries) {
     if (entry === 'About' || entry === 'Privacy settings') continue;
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: entry, exact: true }).click();

@@ -58,6 +58,10 @@ test('the app bar and its controls can be seen and pressed on the start screen',
   await aboutAction(page).click({ trial: true });
   await openDrawer(page);
   await expect.poll(() => drawer(page).getByTestId('drawer-header').boundingBox()).toMatchObject({ x: 0, width: 304 });
+  // The header's title and subtitle each keep a line, even when the record leaves one empty.
+  for (const line of ['drawer-header-title', 'drawer-header-subtitle']) {
+    expect((await drawer(page).getByTestId(line).boundingBox())?.height).toBeGreaterThan(10);
+  }
 });
 
 test('every drawer entry opens its screen', async ({ page }) => {
@@ -73,14 +77,17 @@ test('every drawer entry opens its screen', async ({ page }) => {
 
 test('every dashboard card opens its screen', async ({ page }) => {
   await start(page);
-  const cards = await page
+  // Each card that opens a screen, by its title: the screen it opens has that title.
+  const titles = await page
     .getByTestId('dashboard-card')
-    .getByRole('link')
-    .evaluateAll((links) => links.map((link) => link.ariaLabel ?? ''));
-  expect(cards.length).toBeGreaterThan(0);
-  for (const card of cards) {
+    .filter({ has: page.getByRole('link') })
+    .getByTestId('card-title')
+    .allTextContents();
+  expect(titles.length).toBeGreaterThan(0);
+  for (const card of titles) {
     await start(page);
-    await page.getByTestId('dashboard-card').getByRole('link', { name: card, exact: true }).click();
+    const titled = page.getByTestId('card-title').getByText(card, { exact: true });
+    await page.getByTestId('dashboard-card').filter({ has: titled }).getByRole('link').click();
     await expect(screenTitle(page, card)).toBeVisible();
     await back(page).click();
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();

@@ -1,21 +1,44 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestProject } from '@playwright/test';
 
+import { e2eApps } from './apps';
 import { findChromium } from './chromium';
 
-// The build under test (E2E_OUT) is served by scripts/serve.mjs on E2E_PORT of localhost; `npm run e2e` sets both
-// (defaults dist-e2e and 8098) and refuses a busy port before it builds.
-const E2E_PORT = Number(process.env.E2E_PORT ?? 8098);
-const E2E_OUT = process.env.E2E_OUT ?? 'dist-e2e';
-// The second app (another record) is built beside the first and served on the next port.
-const SECOND_RECORD = process.env.E2E_SECOND_RECORD ?? 'bergblick';
-const SECOND_PORT = Number(process.env.E2E_SECOND_PORT ?? E2E_PORT + 1);
-const SECOND_OUT = `${E2E_OUT}-${SECOND_RECORD}`;
-const server = (dir: string, port: number) => ({
-  command: `node scripts/serve.mjs ${dir} ${port}`,
+// The builds under test are served by scripts/serve.mjs on localhost: this app from E2E_OUT on E2E_PORT, the other
+// apps of e2e/apps.js on the ports from E2E_SECOND_PORT on. `npm run e2e` sets them (defaults dist-e2e and 8098) and
+// refuses a busy port before it builds.
+const APPS = e2eApps(process.env);
+const [THIS_APP, ...OTHER_APPS] = APPS;
+
+/** The paths every app offers, and the pages the build draws for it. */
+const EVERY_APP = ['generic.spec.ts', 'axe.spec.ts', 'prerender.spec.ts'];
+/** The test files of each other app: the paths every app offers, and its own. */
+const SPECS: Readonly<Record<string, readonly string[]>> = {
+  // Bergblick's gallery of imported photographs and its feed gallery.
+  bergblick: [...EVERY_APP, 'photos.spec.ts', 'feed.spec.ts'],
+  horizons: [...EVERY_APP, 'horizons.spec.ts'],
+  // The record with 200-character texts is there to be drawn, not to be used.
+  longtexts: ['long-texts.spec.ts'],
+};
+const OWN_SPECS = Object.values(SPECS)
+  .flat()
+  .filter((spec) => !EVERY_APP.includes(spec));
+
+const server = ({ out, port }: { out: string; port: number }) => ({
+  command: `node scripts/serve.mjs ${out} ${port}`,
   cwd: '..',
   url: `http://localhost:${port}/`,
   reuseExistingServer: false,
 });
+
+const projects: PlaywrightTestProject[] = [
+  // This app: every test file but the other apps' own, with its exact values.
+  { name: THIS_APP!.record, testIgnore: OWN_SPECS, use: { baseURL: `http://localhost:${THIS_APP!.port}` } },
+  ...OTHER_APPS.map(({ record, port }) => ({
+    name: record,
+    testMatch: [...(SPECS[record] ?? EVERY_APP)],
+    use: { baseURL: `http://localhost:${port}` },
+  })),
+];
 
 export default defineConfig({
   testDir: '.',
@@ -25,25 +48,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
-  projects: [
-    // This app: every test file but those of the other example's own content, with its exact values.
-    {
-      name: 'veldrana',
-      testIgnore: ['photos.spec.ts', 'feed.spec.ts'],
-      use: { baseURL: `http://localhost:${E2E_PORT}` },
-    },
-    // Another record: the paths every app offers; Bergblick also its gallery of imported photos and its feed gallery.
-    {
-      name: SECOND_RECORD,
-      testMatch: [
-        'generic.spec.ts',
-        'axe.spec.ts',
-        'prerender.spec.ts',
-        ...(SECOND_RECORD === 'bergblick' ? ['photos.spec.ts', 'feed.spec.ts'] : []),
-      ],
-      use: { baseURL: `http://localhost:${SECOND_PORT}` },
-    },
-  ],
+  projects,
   use: {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -57,5 +62,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: [server(E2E_OUT, E2E_PORT), server(SECOND_OUT, SECOND_PORT)],
+  webServer: APPS.map(server),
 });

@@ -29,7 +29,9 @@ test('the dashboard opens first, under the app title', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Veldrana' })).toBeVisible();
   await expect(page).toHaveURL(DASHBOARD);
   await expect(page).toHaveTitle('"VELDRANA"');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  // The record's language and direction, from the page's first byte.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de-DE');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 
 test('each activity has its own address', async ({ page }) => {

@@ -3,19 +3,21 @@
 //
 // The build is keyed by what it depends on: the settings (every VELDRANA_* and EXPO_* variable, NODE_ENV and
 // BABEL_ENV), the installed packages (package-lock.json, node_modules/.package-lock.json, the Node version) and the
-// sources (src/ but its tests, assets/, modules/, public/, app.config.ts, index.ts, Metro, Babel and TypeScript
-// config, package.json, .env files, and this script). The key is stored in the output folder (`.build-key.json`, never served); when it
-// matches, the export is skipped and the last build is used as it is. `--force` rebuilds all the same.
+// sources (src/ but its tests, assets/, modules/, public/, the browser tests' records e2e/records/, app.config.ts,
+// index.ts, Metro, Babel and TypeScript config, package.json, .env files, and this script). The key is stored in the
+// output folder (`.build-key.json`, never served); when it matches, the export is skipped and the last build is used
+// as it is. `--force` rebuilds all the same.
 //
 // Metro's transform cache is kept apart for each output folder (METRO_CACHE_NAME, see metro.config.js), so that builds
 // can run side by side; within it Metro's cache version carries what Babel inlines from outside the files (the app's
 // public config, settings included), so a changed setting never meets a cache filled with the old one.
 //
-// After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs), the
-// notice for a start that never comes (start-notice.mjs), the favicon (favicon.mjs) and the web app's manifest
-// (web-app.mjs); then the app's screens are drawn into the pages made from it (prerender.mjs: index.html, a page per
-// route, the shell), the service worker is written (web-app.mjs; last, as it precaches the final pages), and every
-// compressible file gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
+// After the export the record's warnings are printed once, and index.html gets the record's language and direction
+// (page-language.mjs), its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs), the notice for a
+// start that never comes (start-notice.mjs), the favicon (favicon.mjs) and the web app's manifest (web-app.mjs);
+// then the app's screens are drawn into the pages made from it (prerender.mjs: index.html, a page per route, the
+// shell), the service worker is written (web-app.mjs; last, as it precaches the final pages), and every compressible
+// file gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -29,6 +31,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
 import { writeFavicon } from './favicon.mjs';
+import { writePageLanguage } from './page-language.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { describeRecord } from './record-description.mjs';
 import { addStartNotice } from './start-notice.mjs';
@@ -45,7 +48,7 @@ export const KEY_FILE = '.build-key.json';
 export const isBuildSetting = (name) =>
   name.startsWith('VELDRANA_') || name.startsWith('EXPO_') || name === 'NODE_ENV' || name === 'BABEL_ENV';
 
-const SOURCE_DIRS = ['src', 'assets', 'modules', 'public'];
+const SOURCE_DIRS = ['src', 'assets', 'modules', 'public', 'e2e/records'];
 const SOURCE_FILES = [
   'app.config.ts',
   'app.config.js',
@@ -62,6 +65,7 @@ const SOURCE_FILES = [
   'scripts/expo-env.mjs',
   'scripts/favicon.mjs',
   'scripts/held-taps.mjs',
+  'scripts/page-language.mjs',
   'scripts/preload-fonts.mjs',
   'scripts/prerender.mjs',
   'scripts/record-description.mjs',
@@ -303,6 +307,8 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   console.log(`Exported in ${seconds(exportStarted)}.`);
   // What the policy and the manifest take from the record, read once.
   const record = describeRecord(buildEnv);
+  for (const warning of record.warnings) console.warn(`Record ${record.record}: ${warning}`);
+  writePageLanguage(out, record);
   writeContentSecurityPolicy(out, record);
   preloadFonts(out);
   addStartNotice(out);

@@ -1,15 +1,32 @@
 #!/usr/bin/env node
 // Loads the record that VELDRANA_RECORD selects under Node, checks it, and prints as JSON what the native and web
 // configuration and the web build take from it. The record is TypeScript: source-loader.cjs compiles it on the fly
-// (jiti), with pictures and fonts standing in as their file paths. Used by app.config.ts; on its own: `node scripts/describe-record.cjs`.
-// Exit status 1 with the settings error or the record's faults on stderr when the record cannot be used.
+// (jiti), with pictures and fonts standing in as their file paths. Used by app.config.ts; on its own:
+// `node scripts/describe-record.cjs`. Exit status 1 with the settings error or the record's faults on stderr when the
+// record cannot be used, as plain lines without a stack trace. Warnings go to stderr too, and into the description
+// (`warnings`), for the build to print once.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { ASSETS, loadRecord, loadSource } = require('./source-loader.cjs');
 
+/** The record's name, then one indented line for each of `lines`. */
+const findings = (record, what, lines) =>
+  `The record "${record}" has ${lines.length} ${what}(s):\n${lines.map((line) => `  ${line}`).join('\n')}`;
+
+function load() {
+  try {
+    return loadRecord(process.env);
+  } catch (error) {
+    if (error?.name === 'SettingsError') throw error;
+    // The record's module did not load, or its builder threw: named with the record, without the stack.
+    const name = process.env.VELDRANA_RECORD || 'veldrana';
+    throw new Error(`The record "${name}" could not be built: ${error instanceof Error ? error.message : error}`);
+  }
+}
+
 function describe() {
-  const { settings, config, bundledImages } = loadRecord(process.env);
+  const { settings, config, bundledImages } = load();
   const core = (name) => loadSource(path.join(__dirname, '..', 'src', 'core', name));
   const { checkAppConfig } = core('checkAppConfig.ts');
   const { feedOriginsOf } = core('activities.ts');
@@ -17,17 +34,20 @@ function describe() {
   // (a path of its own where the picture is bundled in another format).
   const isBundled = (assetPath) =>
     Object.hasOwn(bundledImages, assetPath) && fs.existsSync(bundledImages[assetPath].source);
-  const faults = [...checkAppConfig(config, isBundled)];
-  for (const field of ['icon', 'adaptiveIcon', 'splash']) {
+  const check = checkAppConfig(config, isBundled);
+  const faults = [...check.faults];
+  // The identity's files, once its fields are known to be texts.
+  for (const field of faults.length === 0 ? ['icon', 'adaptiveIcon', 'splash'] : []) {
     const file = config.identity[field];
     if (!fs.existsSync(path.join(ASSETS, file))) faults.push(`identity.${field}: the file assets/${file} is missing`);
   }
-  if (faults.length > 0) {
-    const list = faults.map((fault) => `  ${fault}`).join('\n');
-    throw new Error(`The record "${settings.record}" has ${faults.length} fault(s):\n${list}`);
-  }
+  if (faults.length > 0) throw new Error(findings(settings.record, 'fault', faults));
+  if (check.warnings.length > 0) process.stderr.write(`${findings(settings.record, 'warning', check.warnings)}\n`);
   return {
     record: settings.record,
+    warnings: check.warnings,
+    language: config.language,
+    textDirection: config.textDirection,
     identity: config.identity,
     title: config.title,
     appVersion: config.appVersion,

@@ -32,8 +32,9 @@ const loadSource = (file) => jiti(file);
 /** The settings `env` gives, and the record they select, built with them. Throws a settings error on bad values. */
 function loadRecord(env) {
   const { readSettings } = loadSource(path.join(ROOT, 'src', 'core', 'settingsSchema.js'));
+  const { recordModulePath } = loadSource(path.join(ROOT, 'src', 'core', 'recordNames.js'));
   const settings = readSettings(env);
-  const { buildAppConfig, bundledImages } = loadSource(path.join(ROOT, 'src', 'content', `${settings.record}.ts`));
+  const { buildAppConfig, bundledImages } = loadSource(path.join(ROOT, `${recordModulePath(settings.record)}.ts`));
   return { settings, config: buildAppConfig(settings), bundledImages };
 }
 

@@ -3,10 +3,10 @@
 //
 // The whole Material Icons and Font Awesome 5 Solid fonts are 357 KB and 203 KB for about twenty icons. The glyphs
 // kept are every glyph name written out in a <MaterialIcons name=…> or <FontAwesome5 name=…> of src/, every glyph of
-// the generator's code-point table in src/theme/icons.ts (GENERATOR_MATERIAL), and every icon a record of
-// src/content/ names (an `activityIcon(0x…)`, or an object with a numeric `codePoint` and a `fontFamily`). A name or
-// code point the font does not have stops the script. Each glyph keeps its code point, so the glyph maps stay those of
-// the npm package.
+// the generator's code-point table in src/theme/icons.ts (GENERATOR_MATERIAL), and every icon of every record, read
+// from the records as built (each one's `buildAppConfig`, loaded by source-loader.cjs), so that an icon reaches the
+// font however the record's source computes it. A name or code point the font does not have stops the script. Each
+// glyph keeps its code point, so the glyph maps stay those of the npm package.
 //
 // Usage: node scripts/subset-icons.mjs
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,8 @@ import ts from 'typescript';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+const { RECORD_NAMES, TEST_RECORD_NAMES } = require('../src/core/recordNames.js');
+const { loadRecord } = require('./source-loader.cjs');
 const VENDOR = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
   'build/vendor/react-native-vector-icons',
@@ -65,10 +67,6 @@ const stringsIn = (node) => {
 };
 
 const numberIn = (node) => (node && ts.isNumericLiteral(node) ? Number(node.text) : undefined);
-const numericProperty = (object, key) => {
-  const property = object.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText() === key);
-  return property && numberIn(property.initializer);
-};
 
 /** The generator's Material code points (src/theme/icons.ts), code point → glyph name. */
 function generatorMaterial() {
@@ -97,6 +95,16 @@ function nameOfRecordIcon(fontFamily, codePoint, generator) {
   return [undefined, undefined];
 }
 
+/** Every icon reachable from a built record (an object with a numeric `codePoint` and a `fontFamily`), by path. */
+function recordIcons(value, path = '', seen = new WeakSet()) {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  if (typeof value.codePoint === 'number' && typeof value.fontFamily === 'string') return [{ icon: value, path }];
+  return Object.entries(value).flatMap(([key, field]) =>
+    recordIcons(field, Array.isArray(value) ? `${path}[${key}]` : path ? `${path}.${key}` : key, seen),
+  );
+}
+
 /** Glyph names by font, with where each was found. */
 function usedGlyphs() {
   const used = { MaterialIcons: new Map(), FontAwesome5: new Map() };
@@ -111,20 +119,14 @@ function usedGlyphs() {
     }
     add(font, name, where);
   };
+  for (const name of [...RECORD_NAMES, ...TEST_RECORD_NAMES]) {
+    const { config } = loadRecord({ VELDRANA_RECORD: name });
+    for (const { icon, path } of recordIcons(config))
+      addRecordIcon(icon.fontFamily, icon.codePoint, `${name}: ${path}`);
+  }
   for (const path of sourceFiles(join(ROOT, 'src'))) {
     const where = relative(ROOT, path);
-    const isRecord = where.startsWith('src/content/') && !where.includes('.generated.');
     const visit = (node) => {
-      if (isRecord && ts.isCallExpression(node) && node.expression.getText() === 'activityIcon') {
-        const codePoint = numberIn(node.arguments[0]);
-        // The helper in recordHelpers.ts draws activity icons in Font Awesome 5 Solid.
-        if (codePoint !== undefined) addRecordIcon('FontAwesome5_Solid', codePoint, where);
-      }
-      if (isRecord && ts.isObjectLiteralExpression(node)) {
-        const codePoint = numericProperty(node, 'codePoint');
-        const fontFamily = propertyText(node, 'fontFamily');
-        if (codePoint !== undefined && fontFamily) addRecordIcon(fontFamily, codePoint, where);
-      }
       // { font: 'MaterialIcons', name: 'search' } in the code-point table.
       if (ts.isObjectLiteralExpression(node)) {
         const font = propertyText(node, 'font');

@@ -95,13 +95,14 @@ function copyIcons(exportDir, record) {
   });
 }
 
-/** The manifest of `record` with `icons`; `lang` is the page's language. */
-export function manifestOf(record, icons, lang) {
+/** The manifest of `record` with `icons`, in the record's language and text direction. */
+export function manifestOf(record, icons) {
   return {
     id: '/',
     name: record.identity.name,
     short_name: record.identity.name,
-    ...(lang ? { lang } : {}),
+    lang: record.language,
+    dir: record.textDirection,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -129,8 +130,7 @@ function linkManifest(exportDir, manifest) {
 
 /** Writes the manifest and its icons for `record` and links them from index.html; answers the manifest. */
 export function writeManifest(exportDir, record) {
-  const lang = /<html[^>]*\slang="([^"]+)"/.exec(readFileSync(join(exportDir, 'index.html'), 'utf8'))?.[1];
-  const manifest = manifestOf(record, copyIcons(exportDir, record), lang);
+  const manifest = manifestOf(record, copyIcons(exportDir, record));
   writeFileSync(join(exportDir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
   linkManifest(exportDir, manifest);
   return manifest;

@@ -53,9 +53,10 @@ const addWebApp = (dir: string, record: string) =>
   });
 
 describe.each([
-  ['veldrana', 'Veldrana', '#AD2C6A', '#F7F6F4', []],
-  ['bergblick', 'Bergblick', '#1E2A36', '#121A22', ['https:\\/\\/feed\\.veldrana\\.invalid']],
-])('the %s record', (record, name, theme, background, feeds) => {
+  ['veldrana', 'Veldrana', 'de-DE', '#AD2C6A', '#F7F6F4', []],
+  ['bergblick', 'Bergblick', 'de-DE', '#1E2A36', '#121A22', ['https:\\/\\/feed\\.veldrana\\.invalid']],
+  ['horizons', 'Horizons', 'fr-FR', '#1B2733', '#0F1720', []],
+])('the %s record', (record, name, lang, theme, background, feeds) => {
   let dir: string;
   beforeAll(() => {
     dir = makeExport(record);
@@ -68,7 +69,8 @@ describe.each([
     expect(manifest).toMatchObject({
       name,
       short_name: name,
-      lang: 'en-US',
+      lang,
+      dir: 'ltr',
       start_url: '/',
       scope: '/',
       display: 'standalone',

@@ -8,6 +8,7 @@ import { AnalyticsParticipant } from './analytics';
 import {
   appRunner,
   buildRecord,
+  devRecordCheck,
   eventHook,
   main,
   releaseTag,
@@ -123,11 +124,11 @@ describe('start-up', () => {
 
   it('gives the faults of a record instead of the record when it is checked', () => {
     const broken = () => ({ ...config, initialRoute: '/about' }) as AppConfig;
-    expect(buildRecord(broken, settings, true)).toMatchObject({
+    expect(buildRecord(broken, settings, devRecordCheck())).toMatchObject({
       kind: 'failed',
       faults: ['initialRoute: "/about" is no dashboard'],
     });
-    expect(buildRecord(broken, settings, false)).toEqual({ kind: 'built', config: broken() });
+    expect(buildRecord(broken, settings, null)).toEqual({ kind: 'built', config: broken() });
   });
 
   it('attaches the root with the analytics participant last in the gate, then sends the user id', async () => {

@@ -1,7 +1,7 @@
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { setUpBanners, setUpInterstitials } from '../ads/startAds';
 import { isBundled } from '../content/assetImages';
-import { checkAppConfig } from '../core/checkAppConfig';
+import type * as CheckModuleType from '../core/checkAppConfig';
 import type { AppConfig, TelemetryConfig } from '../core/config';
 import { navigationGate, type NavigationGate } from '../core/gate';
 import { setReplacedBuildCheck } from '../core/lazyChunk';
@@ -131,14 +131,32 @@ export type BuiltRecord =
   | { readonly kind: 'built'; readonly config: AppConfig }
   | { readonly kind: 'failed'; readonly faults: readonly string[]; readonly error: Error };
 
+type CheckModule = typeof CheckModuleType;
+
+/** The faults of a record. */
+export type RecordChecker = (config: AppConfig) => readonly string[];
+
 /**
- * Builds the record; in development also checks it (builds were checked when they were made). A builder that throws,
- * or a record with faults, gives the faults instead of a record.
+ * The record check, in development only: builds were checked when they were made, and a production bundle leaves the
+ * check's code out (Metro drops the branch, and with it the module).
+ */
+export function devRecordCheck(): RecordChecker | null {
+  if (__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module only development builds carry
+    const { checkAppConfig } = require('../core/checkAppConfig') as CheckModule;
+    return (config) => checkAppConfig(config, isBundled).faults;
+  }
+  return null;
+}
+
+/**
+ * Builds the record and, given a check, checks it. A builder that throws, or a record with faults, gives the faults
+ * instead of a record.
  */
 export function buildRecord(
   buildConfig: (settings: Settings) => AppConfig,
   buildSettings: Settings,
-  check: boolean,
+  check: RecordChecker | null,
 ): BuiltRecord {
   let config: AppConfig;
   try {
@@ -147,7 +165,7 @@ export function buildRecord(
     const failure = error instanceof Error ? error : new Error(String(error));
     return { kind: 'failed', faults: [`The record could not be built: ${failure.message}`], error: failure };
   }
-  const faults = check ? checkAppConfig(config, isBundled) : [];
+  const faults = check ? check(config) : [];
   if (faults.length === 0) return { kind: 'built', config };
   return { kind: 'failed', faults, error: new Error(`The record has faults:\n${faults.join('\n')}`) };
 }
@@ -159,7 +177,7 @@ export function main(buildConfig: (settings: Settings) => AppConfig): void {
   installFocusRing();
   setReplacedBuildCheck(reloadIfBuildReplaced);
   registerApp(AppHost);
-  const built = buildRecord(buildConfig, settings, __DEV__);
+  const built = buildRecord(buildConfig, settings, devRecordCheck());
   if (built.kind === 'failed') {
     // Error reporting is set up from the settings alone, so that a record that cannot be built is still reported.
     const options = {

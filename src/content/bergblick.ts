@@ -151,6 +151,8 @@ export function buildAppConfig(settings: Settings): AppConfig {
       adaptiveIcon: 'identity/bergblick/adaptive-icon.png',
       splash: 'identity/bergblick/splash.png',
     },
+    language: 'de-DE',
+    textDirection: 'ltr',
     title: 'Bergblick',
     appVersion: '2.1.0',
     versionCode: 210,

@@ -161,6 +161,8 @@ export function buildAppConfig(settings: Settings): AppConfig {
       adaptiveIcon: 'identity/veldrana/adaptive-icon.png',
       splash: 'identity/veldrana/splash.png',
     },
+    language: 'de-DE',
+    textDirection: 'ltr',
     title: '"VELDRANA"',
     appVersion: '1.0.0',
     versionCode: 1011,

@@ -3,10 +3,32 @@ import type { TextStyle } from 'react-native';
 import type { Argb } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
+/**
+ * The texts of a record that the code compares, as the generator writes them. A value outside these lists is a fault
+ * of the record (the record check refuses it): code that compares texts would silently take it for another.
+ */
+export const ICON_FONTS = ['FontAwesome5_Solid', 'MaterialIcons'] as const;
+/**
+ * "drawer": the screen has the navigation drawer; "backButton": an automatic back control; "none": no leading
+ * control; "null" (the generator's value for About) behaves like "backButton".
+ */
+export const NAVIGATION_STYLES = ['drawer', 'backButton', 'none', 'null'] as const;
+/** A banner is served only where the list holds this placement. */
+export const BANNER_PLACEMENTS = ['adMobBanner'] as const;
+/** An interstitial may show on the way to an activity only where the list holds this placement. */
+export const INTERSTITIAL_PLACEMENTS = ['adMobInterstitial'] as const;
+export const TILE_STYLES = ['GridTileStyle.imageOnly'] as const;
+export const TEXT_DIRECTIONS = ['ltr', 'rtl'] as const;
+
+export type NavigationStyle = (typeof NAVIGATION_STYLES)[number];
+export type BannerPlacement = (typeof BANNER_PLACEMENTS)[number];
+export type InterstitialPlacement = (typeof INTERSTITIAL_PLACEMENTS)[number];
+export type TextDirection = (typeof TEXT_DIRECTIONS)[number];
+
 /** An icon glyph by code point in a named icon font. */
 export interface IconRef {
   readonly codePoint: number;
-  readonly fontFamily: 'FontAwesome5_Solid' | 'MaterialIcons';
+  readonly fontFamily: (typeof ICON_FONTS)[number];
   readonly fontPackage: string | null;
   readonly matchTextDirection: boolean;
 }
@@ -127,15 +149,14 @@ interface ActivityFields {
   readonly icon: IconRef;
   readonly title: string;
   readonly keywords: readonly string[];
-  /** "drawer", "none", or anything else for an automatic back control. */
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   readonly appBarActions: readonly AppBarAction[];
   /** Null: the app theme. */
   readonly theme: AppTheme | null;
   readonly backgroundImage: AssetImageRef | null;
   readonly adsEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
+  readonly bannerPlacements: readonly BannerPlacement[];
+  readonly interstitialPlacements: readonly InterstitialPlacement[];
   readonly permissions: readonly string[];
 }
 
@@ -205,7 +226,7 @@ export interface PhotoGalleryConfig extends ActivityFields {
   readonly kind: 'photoGallery';
   readonly photoSource: PhotoSourceConfig;
   readonly columnCount: number;
-  readonly tileStyle: 'GridTileStyle.imageOnly';
+  readonly tileStyle: (typeof TILE_STYLES)[number];
 }
 
 export interface WebsiteConfig extends ActivityFields {
@@ -281,6 +302,12 @@ export interface AppIdentity {
 
 export interface AppConfig {
   readonly identity: AppIdentity;
+  /**
+   * The language of the record's texts, as a BCP 47 tag in its canonical form ("de-DE", "fr"), and the direction
+   * they are written in: the page (`<html lang dir>`), the web app manifest and the native projects take both.
+   */
+  readonly language: string;
+  readonly textDirection: TextDirection;
   readonly title: string;
   readonly appVersion: string;
   readonly versionCode: number;

@@ -39,7 +39,7 @@
  */
 
 const { hostProblem, readHttpsAddress } = require('./httpsAddress');
-const { RECORD_NAMES } = require('./recordNames');
+const { RECORD_NAMES, TEST_RECORD_NAMES } = require('./recordNames');
 
 /** @param {RegExp} pattern */
 const matches = (pattern) => (/** @type {string} */ value) => pattern.test(value);
@@ -198,7 +198,8 @@ const SETTING_RULES = Object.freeze({
     key: 'record',
     fallback: 'veldrana',
     form: `the name of one of the app's records: ${RECORD_NAMES.join(', ')}`,
-    accepts: (value) => RECORD_NAMES.includes(value),
+    // The browser tests' own records are accepted too, but not offered.
+    accepts: (value) => RECORD_NAMES.includes(value) || TEST_RECORD_NAMES.includes(value),
   },
 });
 

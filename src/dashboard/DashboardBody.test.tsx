@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderScreen } from '../../jest/renderScreen';
@@ -164,12 +164,15 @@ describe('CardView', () => {
   });
 
   it.each([
-    ['Subtitle', 'Title, Subtitle'],
+    // Named by its content, both lines: a label of its own would have to read as they show.
+    ['Subtitle', undefined],
     ['', 'Title'],
     [' ', 'Title'],
-  ])('names a card with the subtitle %j by every text it shows: %j', (subtitle, name) => {
+  ])('names a card with the subtitle %j by every text it shows (label %j)', (subtitle, label) => {
     render(<CardView card={{ ...card, subtitle }} theme={theme} onTap={() => {}} />);
-    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+    const button = screen.getByRole('button');
+    expect(button.props.accessibilityLabel).toBe(label);
+    expect(within(button).getByText('Title')).toBeTruthy();
   });
 
   it('draws a line in a transparent colour unseen, also by forced colours, and unread; a coloured one as it is', () => {

@@ -22,7 +22,8 @@ export function ElementGrid({ elements, theme }: { elements: readonly DashboardE
   const [contentHeights, setContentHeights] = useState<ReadonlyMap<number, number>>(new Map());
   // The spans are taken once per element list; rebuilding with the same list keeps them.
   const spans = useMemo(() => elements.map((element) => element.tile), [elements]);
-  const bands = gridBands(spans, containerWidth / COLUMN_COUNT, contentHeights);
+  const columnWidth = containerWidth / COLUMN_COUNT;
+  const bands = gridBands(spans, columnWidth, contentHeights);
   const measureContent = (index: number) => (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     setContentHeights((heights) => (heights.get(index) === height ? heights : new Map(heights).set(index, height)));
@@ -39,7 +40,11 @@ export function ElementGrid({ elements, theme }: { elements: readonly DashboardE
         // Only a tile sized by its content, beside another column, moves the tiles after it.
         onLayout={inColumn && span.rowSpan === null ? measureContent(index) : undefined}
       >
-        <DashboardElementView element={element} theme={theme} />
+        <DashboardElementView
+          element={element}
+          theme={theme}
+          height={span.rowSpan === null ? undefined : span.rowSpan * columnWidth}
+        />
       </View>
     );
   };

@@ -5,6 +5,7 @@ import {
   ImageBackground,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
@@ -23,6 +24,10 @@ import type { DrawerTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
 
 const HEADER_HEIGHT = 160;
+/** Two lines of each fit the header's 136 inside its padding, in the header styles' sizes (24 and 16). */
+const HEADER_TITLE_LINES = 2;
+const HEADER_SUBTITLE_LINES = 2;
+const EMPTY_LINE = '\u200b';
 /** In a short window the header takes at most this share of the drawer's height (and as much as its text needs). */
 const HEADER_SHARE = 0.25;
 const HEADER_ANIMATION_MS = 250;
@@ -135,17 +140,37 @@ function DrawerHeader({ drawer, theme, top, height, widthShare }: HeaderProps) {
         style={[styles.header, { minHeight: height + top, paddingTop: 16 + top }]}
         testID="drawer-header"
       >
-        <Text
+        <HeaderLine
+          text={drawer.headerTitle}
+          lines={HEADER_TITLE_LINES}
+          testID="drawer-header-title"
           style={[theme.headerTitleStyle, widthShare < 1 && scaledText(theme.headerTitleStyle, widthShare)]}
-          {...unread(drawer.headerTitle)}
-        >
-          {drawer.headerTitle}
-        </Text>
-        <Text style={theme.headerSubtitleStyle} {...unread(drawer.headerSubtitle)}>
-          {drawer.headerSubtitle}
-        </Text>
+        />
+        <HeaderLine
+          text={drawer.headerSubtitle}
+          lines={HEADER_SUBTITLE_LINES}
+          style={theme.headerSubtitleStyle}
+          testID="drawer-header-subtitle"
+        />
       </ImageBackground>
     </Animated.View>
+  );
+}
+
+/**
+ * A line of the header: it wraps, then ends with an ellipsis, so that a long text stays inside the header. An empty
+ * text keeps one line of its style (a zero-width space), as the header's layout expects; it is read as nothing.
+ */
+function HeaderLine(props: { text: string; lines: number; style: StyleProp<TextStyle>; testID: string }) {
+  const { text, lines, style, testID } = props;
+  return text === '' ? (
+    <Text style={style} testID={testID} {...unread(text)}>
+      {EMPTY_LINE}
+    </Text>
+  ) : (
+    <Text style={style} numberOfLines={lines} testID={testID} {...unread(text)}>
+      {text}
+    </Text>
   );
 }
 

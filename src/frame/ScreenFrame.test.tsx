@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderScreen } from '../../jest/renderScreen';
 import { ABOUT_ACTION, SEARCH_ACTION } from '../content/recordHelpers';
 import { buildAppConfig } from '../content/veldrana';
-import type { ActivityConfig, AppBarAction } from '../core/config';
+import type { ActivityConfig, AppBarAction, NavigationStyle } from '../core/config';
 import { readSettings } from '../core/settingsSchema';
 import { toCss } from '../theme/colors';
 import { leadingControlOf, ScreenFrame } from './ScreenFrame';
@@ -130,7 +130,7 @@ describe('ScreenFrame', () => {
     expect([...split.buttons, ...split.overflow]).toEqual(actions);
   });
 
-  it.each([
+  it.each<[NavigationStyle, boolean, string]>([
     ['drawer', true, 'drawer'],
     ['none', true, 'none'],
     ['backButton', true, 'back'],

@@ -132,6 +132,8 @@ describe('the builder', () => {
       [PHOTO_VIEWER_ROUTE, { galleryRoute: gallery.route, index: 1 }],
       [PHOTO_VIEWER_ROUTE, { galleryRoute: gallery.route, index: 2 }],
     ]);
+    // Gone before the list's batched update comes due, which on a busy machine came before the cleanup.
+    screen.unmount();
   });
 
   it('refreshes when the grid is pulled down, and from the keyboard by the button that shows on focus', () => {

@@ -8,6 +8,9 @@ import { captureException } from '../platform/errorReporting';
 import { toCss, withOpacity } from '../theme/colors';
 
 const EMPTY_LINE = '\u200b';
+/** A long title or author line wraps, centred, and ends with an ellipsis after this many lines. */
+const TITLE_LINES = 4;
+const AUTHOR_LINES = 3;
 export const DEVELOPER_PAGE_NAME = "DEVELOPER'S PAGE, opens in the browser";
 
 export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
@@ -28,11 +31,19 @@ export function AboutBody({ about }: { about: AboutConfig }) {
         <View style={{ height: 32 }} />
         <Text style={style('overline')}>{versionLine(config.builderVersion, config.appVersion)}</Text>
         <View style={{ height: 24 }} />
-        <Text style={style('headline4')} role="heading" aria-level={2}>
+        <Text
+          style={[style('headline4'), styles.line]}
+          role="heading"
+          aria-level={2}
+          numberOfLines={TITLE_LINES}
+          testID="about-title"
+        >
           {config.title}
         </Text>
         <View style={{ height: 4 }} />
-        <Text style={style('headline5')}>{about.authorLine}</Text>
+        <Text style={[style('headline5'), styles.line]} numberOfLines={AUTHOR_LINES} testID="about-author">
+          {about.authorLine}
+        </Text>
         <View style={styles.flex1} testID="about-gap-1" />
         <View style={{ height: 8 }} />
         <Pressable
@@ -61,6 +72,8 @@ export function AboutBody({ about }: { about: AboutConfig }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // As wide as the column, so that a long text wraps inside the screen instead of running out at both edges.
+  line: { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 16 },
   tinted: { backgroundColor: toCss(withOpacity(0xff000000, 0.45)) },
   // At least as tall as the body; the flexible gaps share what is left and take nothing once the column scrolls.
   content: { flexGrow: 1, alignItems: 'center' },

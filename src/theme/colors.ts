@@ -103,3 +103,21 @@ export function isTransparentCss(color: unknown): boolean {
   const [, digits] = /^#([0-9a-f]{4}|[0-9a-f]{8})$/.exec(text) ?? [];
   return digits !== undefined && /^0+$/.test(digits.slice(digits.length === 4 ? 3 : 6));
 }
+
+/** A colour written as `toCss` writes it, or as #RRGGBB or #RGB; undefined for any other text. */
+export function fromCss(css: string): Argb | undefined {
+  const rgba = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(css);
+  if (rgba) {
+    const [r, g, b] = [rgba[1], rgba[2], rgba[3]].map(Number) as [number, number, number];
+    const alpha = rgba[4] === undefined ? 1 : Number(rgba[4]);
+    if ([r, g, b].some((channel) => channel > 255) || !(alpha >= 0 && alpha <= 1)) return undefined;
+    return ((Math.round(alpha * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+  }
+  const hexColor = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(css)?.[1];
+  if (!hexColor) return undefined;
+  const full = hexColor.length === 3 ? [...hexColor].map((digit) => digit + digit).join('') : hexColor;
+  return (0xff000000 | parseInt(full, 16)) >>> 0;
+}
+
+/** #RRGGBB of a colour, for messages. */
+export const hexOf = (color: Argb): string => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;

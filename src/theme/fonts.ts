@@ -63,3 +63,44 @@ export function fontByFamily(family: string, base: BaseTextStyle = {}): TextStyl
     fontStyle: italic ? 'italic' : 'normal',
   };
 }
+
+const faceDescription = (weight: number, italic: boolean) => `weight ${weight}${italic ? ' italic' : ''}`;
+const weightOf = (value: TextStyle['fontWeight'], fallback: number) => {
+  if (value === undefined) return fallback;
+  if (value === 'normal') return 400;
+  if (value === 'bold') return 700;
+  return Number(value);
+};
+
+/**
+ * Why `style` would not be drawn in a bundled face as it asks, or null when it is. A family without a bundled face
+ * of the asked weight and slant falls back to the platform's own fonts (a browser draws its default serif font), so
+ * a record's text style is a fault unless it names a bundled face and asks for nothing that face is not.
+ */
+export function fontProblem(style: TextStyle): string | null {
+  const { fontFamily, fontWeight, fontStyle } = style;
+  if (fontFamily === undefined) return null;
+  for (const { family, faces } of FAMILIES) {
+    const face = faces.find((candidate) => candidate.name === fontFamily);
+    if (face) {
+      const weight = weightOf(fontWeight, face.weight);
+      const italic = fontStyle === undefined ? face.italic : fontStyle === 'italic';
+      if (weight === face.weight && italic === face.italic) return null;
+      return (
+        `asks for ${faceDescription(weight, italic)} of the face ${face.name}, which is ` +
+        `${faceDescription(face.weight, face.italic)} (build the style with fontByFamily('${family}', …))`
+      );
+    }
+    if (family === fontFamily) {
+      const [weight, italic] = [weightOf(fontWeight, 400), fontStyle === 'italic'];
+      const bundledFace = faces.find((candidate) => candidate.weight === weight && candidate.italic === italic);
+      // The web draws a face by its own name only: the family's name at a weight finds no file.
+      if (bundledFace) return `names the family ${family}: name its face ${bundledFace.name} (use fontByFamily)`;
+      const asked = faceDescription(weight, italic);
+      const bundled = faces.map((candidate) => faceDescription(candidate.weight, candidate.italic)).join(', ');
+      return `${family} has no bundled face of ${asked} (bundled: ${bundled}); add it to FAMILIES in src/theme/fonts.ts`;
+    }
+  }
+  const known = FAMILIES.map(({ family }) => family).join(', ');
+  return `the font ${JSON.stringify(fontFamily)} is not bundled (families: ${known})`;
+}

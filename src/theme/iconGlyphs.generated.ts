@@ -20,9 +20,14 @@ export const MATERIAL_ICONS_FONT: number = require('../../assets/fonts/MaterialI
 
 export const FONT_AWESOME_5_SOLID_GLYPHS = {
   globe: 61612,
+  home: 61461,
   images: 62210,
   info: 61737,
+  moon: 61830,
   mountain: 63228,
+  sun: 61829,
   th: 61450,
+  'umbrella-beach': 62922,
+  water: 63347,
 } as const;
 export const FONT_AWESOME_5_SOLID_FONT: number = require('../../assets/fonts/FontAwesome5Solid.app.ttf');

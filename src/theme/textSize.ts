@@ -6,3 +6,8 @@ export const textSize = (size: number): number => size;
 
 /** A text size `factor` times as large. */
 export const scaledTextSize = (size: number, factor: number): number => size * factor;
+
+/** The pixels a style's text size stands for: the number itself. */
+export const textPixels = (size: number): number => size;
+
+export const useTextPixels = () => textPixels;

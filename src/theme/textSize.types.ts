@@ -4,4 +4,8 @@ export interface TextSizeModule {
   readonly textSize: (size: number) => number;
   /** A style's text size `factor` times as large. */
   readonly scaledTextSize: (size: number, factor: number) => number;
+  /** The pixels a style's text size (or a line height given like it) stands for now, to count lines with. */
+  readonly textPixels: (size: number) => number;
+  /** `textPixels` for a render: the same in the first render of a page drawn ahead as when it was drawn. */
+  readonly useTextPixels: () => (size: number) => number;
 }

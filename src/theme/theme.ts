@@ -20,6 +20,22 @@ export interface ColorScheme {
   readonly brightness: Brightness;
 }
 
+/** The colours of a scheme, in their order. */
+export const SCHEME_COLOR_NAMES: readonly (keyof Omit<ColorScheme, 'brightness'>)[] = [
+  'primary',
+  'primaryVariant',
+  'secondary',
+  'secondaryVariant',
+  'surface',
+  'background',
+  'error',
+  'onPrimary',
+  'onSecondary',
+  'onSurface',
+  'onBackground',
+  'onError',
+];
+
 export const TEXT_STYLE_NAMES = [
   'headline1',
   'headline2',
