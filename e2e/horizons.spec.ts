@@ -14,7 +14,7 @@ test.use({ reducedMotion: 'reduce' });
 test('a gallery without pictures says so, in place of its grid', async ({ page }) => {
   await page.goto('/');
   const titled = page.getByTestId('card-title').getByText(COAST, { exact: true });
-  await page.getByTestId('dashboard-card').filter({ has: titled }).getByRole('button').click();
+  await page.getByTestId('dashboard-card').filter({ has: titled }).getByRole('link').click();
   await expect(page.getByRole('heading', { name: COAST, exact: true })).toBeVisible();
   const message = page.getByRole('alert');
   await expect(message.getByRole('heading', { name: 'No pictures found' })).toBeVisible();

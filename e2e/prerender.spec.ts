@@ -53,8 +53,12 @@ test.describe('without JavaScript', () => {
     expect((await picturesOnScreenLoaded(page)).length).toBeGreaterThan(0);
     await expect(page.locator('noscript')).toHaveCount(0);
 
+    // Each card by its address and its title (which the screen it opens has too).
     const links = await cardLinks(page).evaluateAll((anchors) =>
-      anchors.map((anchor) => ({ href: anchor.getAttribute('href') ?? '', name: anchor.ariaLabel ?? '' })),
+      anchors.map((anchor) => ({
+        href: anchor.getAttribute('href') ?? '',
+        name: anchor.querySelector('[data-testid="card-title"]')?.textContent ?? '',
+      })),
     );
     expect(links.length).toBeGreaterThan(0);
     for (const { href, name } of links) {
@@ -151,7 +155,7 @@ test.describe('with JavaScript', () => {
     await expect(title(page)).toBeVisible();
     const card = cardLinks(page).first();
     const href = (await card.getAttribute('href')) ?? '';
-    const name = (await card.getAttribute('aria-label')) ?? '';
+    const name = (await card.getByTestId('card-title').textContent()) ?? '';
     await card.click({ noWaitAfter: true });
     // The link did its work: the screen's own page, while the app's code is still held back.
     await expect(page).toHaveURL(href);
