@@ -202,7 +202,13 @@ async function makeRecord(outputs, description, options) {
     pictureLists.push({ folder: gallery.folder, pictures: made.pictures });
   }
   const iconDraw = identity.icon ? await drawingOf(identity.icon, 'identity.icon', null) : cardDraws[identity.iconFrom];
-  writeIdentity(outputs.emit, identity, iconDraw, headerDraw);
+  // The splash is the drawer header's picture; a header that leaves its title to the record's text may still give the
+  // splash the app's name (`identity.splashLabel`).
+  const splashDraw =
+    identity.splashLabel === undefined || drawerHeader.photo
+      ? headerDraw
+      : (ctx, w, h) => drawDrawerHeader(ctx, w, h, { ...drawerHeader, label: identity.splashLabel });
+  writeIdentity(outputs.emit, identity, iconDraw, splashDraw);
   return { images, galleries: pictureLists };
 }
 

@@ -53,7 +53,7 @@ export default {
     },
   ],
   background: { file: 'file_1740000050000.png', size: [1080, 1920], draw: 'alpineNight' },
-  drawerHeader: { file: 'file_1740000060000.jpg', label: 'Horizons', colours: ['#2E6F95', '#1B4A66', '#0F1720'] },
+  drawerHeader: { file: 'file_1740000060000.jpg', label: '', colours: ['#2E6F95', '#1B4A66', '#0F1720'] },
   buttons: [
     {
       file: 'website_1740000500_6e0a2c4b8d/file_1740000500000.png',
@@ -61,5 +61,11 @@ export default {
       colours: ['#2E6F95', '#1B4A66'],
     },
   ],
-  identity: { folder: 'horizons', iconFrom: 0, background: '#1B2733', splashBackground: '#0F1720' },
+  identity: {
+    folder: 'horizons',
+    splashLabel: 'Horizons',
+    iconFrom: 0,
+    background: '#1B2733',
+    splashBackground: '#0F1720',
+  },
 };
