@@ -28,27 +28,12 @@ export function thumbnailFor(ref: AssetImageRef, size: number, pixelRatio = Pixe
   return fits?.source ?? image?.source;
 }
 
-/** A picture by its address and size, as an image given several picks from. */
-export interface SizedSource {
-  readonly uri: string;
-  readonly width: number;
-  readonly height: number;
-}
-
 /**
- * What a grid cell `size` points wide shows, never the full picture where renditions were made. In the browser, every
- * rendition with its width: the image element gets them as its source set and picks by the size it is drawn at and
- * the pixel ratio. Elsewhere the one `thumbnailFor` picks.
+ * What a grid cell `size` points wide shows: the square rendition `thumbnailFor` picks for the cell's device pixels,
+ * never the full picture where renditions were made. The browser too is given that one alone: picking from a source
+ * set needs a `sizes` the browser measures itself only for lazily loaded images, which it then keeps listening for.
  */
-export function tileSourceOf(ref: AssetImageRef, size: number): number | SizedSource[] | undefined {
-  const renditions = bundledImageOf(ref)?.thumbnails;
-  if (IS_WEB && renditions && renditions.length > 1) {
-    return renditions.map((rendition) => ({
-      uri: Asset.fromModule(rendition.source).uri,
-      width: rendition.size,
-      height: rendition.size,
-    }));
-  }
+export function tileSourceOf(ref: AssetImageRef, size: number): number | undefined {
   return thumbnailFor(ref, size);
 }
 
