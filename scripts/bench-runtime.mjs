@@ -99,6 +99,8 @@ const LEAK_ROUNDS = 3;
 const PICTURES_PER_ROUND = 5;
 const SEARCH_TEXT = 'Morgengruß 3';
 const LONG_FRAME_MS = 50;
+/** Frame times come in steps of the display's interval; a gap of three intervals is 50.0 ms give or take a rounding. */
+const frameGap = (ms) => Math.round(ms * 10) / 10;
 
 // ---------------------------------------------------------------------------------------------------------------
 // The plain pages
@@ -170,7 +172,8 @@ function writePlainPages(out) {
     ({ small, large }) =>
       `<img src="${small}" srcset="${small} 256w, ${large} 640w" sizes="calc(50vw - 2px)" alt="" loading="lazy" decoding="async">`,
   );
-  const pages = pictures.map(({ full }) => `<img src="${full}" alt="" loading="lazy" decoding="async">`);
+  // Every picture fetched at once, as the app fetches the pictures beside the one shown: the swipe, not the network, is timed.
+  const pages = pictures.map(({ full }) => `<img src="${full}" alt="" decoding="async">`);
   writeFileSync(join(dir, 'grid.html'), GRID_PAGE(tiles));
   writeFileSync(join(dir, 'pager.html'), PAGER_PAGE(pages));
   return { dir, count: pictures.length };
@@ -291,7 +294,7 @@ const FLICK_PATTERN = ['up', 'up', 'up', 'down', 'down', 'up', 'up', 'down', 'do
 
 function frameFigures(frames, from, to) {
   const inside = frames.filter((at) => at >= from && at <= to);
-  const gaps = inside.slice(1).map((at, i) => at - inside[i]);
+  const gaps = inside.slice(1).map((at, i) => frameGap(at - inside[i]));
   return {
     fps: gaps.length > 0 ? (gaps.length / (inside.at(-1) - inside[0])) * 1000 : 0,
     long: gaps.filter((gap) => gap > LONG_FRAME_MS).length,
