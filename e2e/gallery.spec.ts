@@ -220,3 +220,42 @@ test('the viewer shows the tile\'s rendition at once, then the picture; a pictur
     .poll(() => full.evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0)))
     .toBe(true);
 });
+
+test('pictures opened and closed leave nothing alive: DOM nodes and listeners come back to the same count', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  const counters = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { nodes, listeners: jsEventListeners };
+  };
+  const card = page.getByTestId('element-grid').getByRole('button', { name: 'Guten Morgen', exact: true });
+  /** The gallery, three pictures one after the other (each paged on once), the grid to its end, the dashboard. */
+  const round = async () => {
+    await card.click();
+    await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
+    for (const title of ['Morgengruß (39)', 'Morgengruß (36)', 'Morgengruß (34)']) {
+      await tile(page, title).click();
+      await expect(viewerTitle(page)).toHaveText(title);
+      // Keys page once the pager is there.
+      await expect(page.getByTestId('photo-pager')).toBeVisible();
+      await page.keyboard.press('ArrowRight');
+      await expect(viewerTitle(page)).not.toHaveText(title);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+    }
+    await scrollGridTo(page, tile(page, 'Morgengruß (1)'));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card).toBeVisible();
+    return counters();
+  };
+  await page.goto('/');
+  await expect(card).toBeVisible();
+  // The first round fetches the screens' code and sets up what lives as long as the page.
+  await round();
+  const before = await round();
+  const after = await round();
+  expect(after.nodes).toBeLessThanOrEqual(before.nodes + 5);
+  expect(after.listeners).toBeLessThanOrEqual(before.listeners + 2);
+});
