@@ -248,6 +248,8 @@ test('pictures opened and closed leave nothing alive: DOM nodes and listeners co
     await scrollGridTo(page, tile(page, 'Morgengruß (1)'));
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(card).toBeVisible();
+    // Counted once the gallery's screen has gone.
+    await expect(page.getByTestId('galleryPhotosGridView')).toHaveCount(0);
     return counters();
   };
   await page.goto('/');

@@ -2,14 +2,14 @@
 // How the web build feels under the finger, against plain pages of the same pictures, in headless Chromium at
 // 412×915 with touch events and the CPU throttled ×4. Figures only: nothing is asserted.
 //
-// Usage: npm run bench:runtime -- [--runs 3] [--port 8310] [--out dist-bench-runtime] [--skip-build]
+// Usage: npm run bench:runtime -- [--runs 3] [--port 8320] [--out dist-bench-runtime] [--skip-build]
 //        (--help: the options and what each figure measures)
 //
 // The plain pages are written by this script into a temporary folder, from the build's own files of gallery 1: a
 // CSS grid of <img> (the square renditions, two columns, 4 px apart) and a CSS scroll-snap pager of the full
-// pictures (each page as wide as the view, 10 % apart). The app is served on --port, the plain pages on the next
-// port, both by scripts/serve.mjs.
-/* global window, document, requestAnimationFrame, innerWidth -- the callbacks of page.evaluate run in the page */
+// pictures (each page as wide as the view, 10 % apart, every picture fetched at once as the app fetches the pages
+// beside the one shown). The app is served on --port, the plain pages on the next port, both by scripts/serve.mjs.
+/* global window, document, requestAnimationFrame, innerWidth, PopStateEvent -- the callbacks of page.evaluate run in the page */
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
@@ -17,9 +17,10 @@ import { parseArgs } from 'node:util';
 
 const HELP = `Usage: npm run bench:runtime -- [options]
 
-Builds the app (web ads off) and measures, in headless Chromium at 412×915 with touch events, at CPU ×4:
+Builds the app (web ads off) and measures, in headless Chromium at 412×915 with touch events, at CPU ×4, gallery 1
+opened from the first screen once the start has settled (4 s):
 - gallery flicks: 10 touch flicks over gallery 1, one every 500 ms, for 5 s; frames per second, frames longer than
-  50 ms, the longest frame, and how many of the flicks the page took within the 5 s;
+  50 ms, the longest frame (animation frames in the page), and how many of the flicks the page took within the 5 s;
 - viewer swipes: 20 touch swipes to the next picture; frames longer than 50 ms, the longest frame, and the time
   from the finger's lift to the first frame in which the next picture stands centred, loaded;
 - the drawer: from the tap on "Open menu" to the first frame of the drawer at rest, open; its frames per second
@@ -34,7 +35,7 @@ app / plain page.
 
 Options:
   --runs N       runs of each measurement, each in a new browser context (default 3)
-  --port P       the app is served on P, the plain pages on P+1 (default 8310)
+  --port P       the app is served on P, the plain pages on P+1 (default 8320)
   --out DIR      the app's build folder (default dist-bench-runtime)
   --skip-build   reuse the app's last build in --out if there is one
   --only LIST    only some of the measurements, comma-separated: flicks, swipes, drawer, search, leak
@@ -45,7 +46,7 @@ try {
   ({ values: options } = parseArgs({
     options: {
       runs: { type: 'string', default: '3' },
-      port: { type: 'string', default: '8310' },
+      port: { type: 'string', default: '8320' },
       out: { type: 'string', default: 'dist-bench-runtime' },
       'skip-build': { type: 'boolean', default: false },
       only: { type: 'string', default: 'flicks,swipes,drawer,search,leak' },
@@ -96,11 +97,13 @@ const FLICK_WINDOW_MS = 5_000;
 const SWIPES = 20;
 const LATER_OPENS = 3;
 const LEAK_ROUNDS = 3;
+/** How long the first screen is looked at before anything is measured: the start settles meanwhile. */
+const SETTLE_MS = 4_000;
 const PICTURES_PER_ROUND = 5;
 const SEARCH_TEXT = 'Morgengruß 3';
 const LONG_FRAME_MS = 50;
 /** Frame times come in steps of the display's interval; a gap of three intervals is 50.0 ms give or take a rounding. */
-const frameGap = (ms) => Math.round(ms * 10) / 10;
+const frameGap = (ms) => Math.round(ms);
 
 // ---------------------------------------------------------------------------------------------------------------
 // The plain pages
@@ -279,6 +282,25 @@ async function tap(cdp, { x, y }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Taps a tile until the viewer opens: a tap that lands while the grid still moves stops the scroll instead (as on a
+ * phone), and a tap is tried again.
+ */
+async function openViewer(page, cdp, tile) {
+  const pager = page.getByTestId('photo-pager');
+  for (let tries = 0; tries < 3; tries++) {
+    await tap(cdp, await centreOf(tile));
+    if (
+      await pager.waitFor({ timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error('Three taps on a tile opened no viewer.');
+}
+
 /** Where a locator's box has its centre. */
 async function centreOf(locator) {
   const box = await locator.boundingBox();
@@ -326,6 +348,23 @@ async function newPage(browser, baseURL) {
   return { context, page, cdp };
 }
 
+/**
+ * Gallery 1, as a person reaches it: the app started on its first screen and settled (it fetches the other screens'
+ * code then), the gallery opened from there. Answers its first tile.
+ */
+async function openGallery(page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate((route) => {
+    window.history.pushState(null, '', route);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, GALLERY);
+  const first = page.getByRole('button', { name: FIRST_TILE, exact: true });
+  await first.waitFor();
+  return first;
+}
+
 const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
 /** Gallery 1 (or the plain grid) flicked 10 times in 5 s. */
@@ -335,8 +374,7 @@ async function flicks(browser, baseURL, plain) {
     if (plain) {
       await page.goto('/grid.html');
     } else {
-      await page.goto(GALLERY);
-      await page.getByRole('button', { name: FIRST_TILE, exact: true }).waitFor();
+      await openGallery(page);
     }
     await page.waitForTimeout(1500);
     await throttle(cdp, CPU);
@@ -368,12 +406,9 @@ async function swipes(browser, baseURL, plain) {
     if (plain) {
       await page.goto('/pager.html');
     } else {
-      await page.goto(GALLERY);
-      const first = page.getByRole('button', { name: FIRST_TILE, exact: true });
-      await first.waitFor();
+      const first = await openGallery(page);
       await page.waitForTimeout(1000);
-      await tap(cdp, await centreOf(first));
-      await page.getByTestId('photo-pager').waitFor();
+      await openViewer(page, cdp, first);
     }
     // The first picture, loaded and centred.
     await page.waitForFunction(
@@ -461,8 +496,7 @@ async function drawer(browser, baseURL) {
   try {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
-    // A person looks at the first screen a moment; the start settles meanwhile.
-    await page.waitForTimeout(4000);
+    await page.waitForTimeout(SETTLE_MS);
     await throttle(cdp, CPU);
     const first = await openDrawer(page, cdp);
     const later = [];
@@ -516,8 +550,7 @@ async function openSearch(page) {
 async function search(browser, baseURL) {
   const { context, page, cdp } = await newPage(browser, baseURL);
   try {
-    await page.goto(GALLERY);
-    await page.getByRole('button', { name: FIRST_TILE, exact: true }).waitFor();
+    await openGallery(page);
     await page.waitForTimeout(1500);
     await openSearch(page);
     await page.waitForTimeout(500);
@@ -563,8 +596,7 @@ async function leak(browser, baseURL) {
       await page.getByRole('button', { name: FIRST_TILE, exact: true }).waitFor();
       await page.waitForTimeout(500);
       for (let i = 0; i < PICTURES_PER_ROUND; i++) {
-        await tap(cdp, await centreOf(tiles.nth(i)));
-        await page.getByTestId('photo-pager').waitFor();
+        await openViewer(page, cdp, tiles.nth(i));
         await page.waitForTimeout(400);
         for (let swipe = 0; swipe < 2; swipe++) {
           await drag(cdp, { x: 330, y: 450 }, { x: 80, y: 450 });
@@ -584,6 +616,8 @@ async function leak(browser, baseURL) {
       await page.getByRole('button', { name: 'Clear search', exact: true }).click();
       await page.getByTestId('search-bar').waitFor({ state: 'detached' });
       await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+      // Counted once the gallery's screen has gone, not while it still slides away.
+      await page.getByTestId('galleryPhotosGridView').waitFor({ state: 'detached' });
       await card.waitFor();
       await page.waitForTimeout(1000);
       counts.push(await domCounters(cdp));
