@@ -20,13 +20,11 @@ import { useMotion } from '../platform/motion';
 import { Picture } from '../platform/picture';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
-import { nextScaleState, scaleBoundaries, scaleStateOf, type Size } from './zoom';
+import { nextScaleState, scaleBoundaries, scaleStateOf, settleTiming, type Size } from './zoom';
 
 /** Each page is this much wider than the view, so that neighbouring pictures stand apart while swiping. */
 export const VIEWPORT_FRACTION = 1.1;
 const SETTLE_MS = 250;
-/** The shortest settling of a thrown page. */
-const THROWN_MIN_MS = 100;
 /** A swipe this far (as a share of a page) or this fast (points per second) moves on by one page. */
 const SWIPE_DISTANCE = 0.2;
 const SWIPE_VELOCITY = 600;
@@ -122,12 +120,10 @@ export function ZoomPager(props: PagerProps) {
     /** Moves the strip to a page: thrown at `velocity` (points per second), it slows evenly to rest there. */
     const toPage = (target: number, velocity = 0) => {
       'worklet';
-      const distance = Math.abs(-target * pageWidth - offset.get());
-      const thrown = Math.abs(velocity) > 0 && distance > 0;
-      const duration = thrown ? clamp((2 * distance * 1000) / Math.abs(velocity), THROWN_MIN_MS, settleMs) : settleMs;
+      const { duration, thrown } = settleTiming(Math.abs(-target * pageWidth - offset.get()), velocity, settleMs);
       const easing = thrown ? Easing.out(Easing.quad) : Easing.inOut(Easing.quad);
       offset.set(
-        withTiming(-target * pageWidth, { duration: settleMs === 0 ? 0 : duration, easing }, (finished) => {
+        withTiming(-target * pageWidth, { duration, easing }, (finished) => {
           if (!finished || target === current.get()) return;
           current.set(target);
           scheduleOnRN(settle, target);

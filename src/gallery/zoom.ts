@@ -35,3 +35,20 @@ export function scaleStateOf(scale: number, coverScale: number): ScaleState {
   if (Math.abs(scale - coverScale) < EPSILON) return 'covering';
   return scale > 1 ? 'zoomedIn' : 'zoomedOut';
 }
+
+/** The shortest settling of a thrown page. */
+const THROWN_MIN_MS = 100;
+
+/**
+ * How long a page takes to settle `distance` points away. Thrown (a swipe's speed, points per second, towards the
+ * page), it goes on at that speed and slows evenly to rest: twice the time the distance takes at that speed, from
+ * 100 ms up to the usual `settleMs`. Otherwise, or with no room to move, it takes `settleMs` (0 under reduced
+ * motion, at once either way).
+ */
+export function settleTiming(distance: number, velocity: number, settleMs: number) {
+  'worklet';
+  const speed = Math.abs(velocity);
+  const thrown = speed > 0 && distance > 0 && settleMs > 0;
+  if (!thrown) return { duration: settleMs, thrown };
+  return { duration: Math.min(Math.max((2000 * distance) / speed, THROWN_MIN_MS), settleMs), thrown };
+}
