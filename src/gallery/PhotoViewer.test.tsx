@@ -174,8 +174,8 @@ describe('PhotoViewer controls', () => {
 
   it.each([
     ['fast when thrown fast, never under 100 ms', 250, -5000, 250, { duration: 100, thrown: true }],
-    ["at the finger's speed, slowing evenly", 240, -3000, 250, { duration: 160, thrown: true }],
-    ['a slow swipe at the usual pace', 240, 600, 250, { duration: 250, thrown: true }],
+    ["at the finger's speed, slowing evenly", 240, -4000, 250, { duration: 120, thrown: true }],
+    ['a slow swipe within 150 ms all the same', 240, 600, 250, { duration: 150, thrown: true }],
     ['a key press at the usual pace', 453, 0, 250, { duration: 250, thrown: false }],
     ['under reduced motion at once', 240, -3000, 0, { duration: 0, thrown: false }],
   ])('settles %s', (_case, distance, velocity, settleMs, expected) => {
