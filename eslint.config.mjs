@@ -1,3 +1,5 @@
+import { relative, sep } from 'node:path';
+
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -15,20 +17,21 @@ const LAYERS = {
   platform: ['theme', 'core'],
   // Each app's record as data, and the bundled pictures it names.
   content: ['theme', 'core', 'platform'],
-  // Navigation operations between activities, and link handling.
-  navigation: ['theme', 'core', 'platform'],
-  // The telemetry client: pings, remote settings, event reports.
-  telemetry: ['theme', 'core', 'platform', 'content', 'navigation'],
+  // Navigation operations between activities, and link handling: no screen of their own, so no theme.
+  navigation: ['core', 'platform'],
+  // The telemetry client: pings, remote settings, event reports; it draws nothing and reads only its own record.
+  telemetry: ['core', 'platform'],
   // Interstitial pacing and banners; the pacer reports opened ads through telemetry.
-  ads: ['theme', 'core', 'platform', 'content', 'navigation', 'telemetry'],
-  // The item search every screen carries.
-  search: ['theme', 'core', 'platform', 'content', 'navigation'],
-  // Picture lists, grid, viewer, wallpaper and share.
+  ads: ['core', 'platform', 'telemetry'],
+  // The item search every screen carries; it finds activities in the record it is handed.
+  search: ['theme', 'core', 'platform', 'navigation'],
+  // Picture lists, grid, viewer, wallpaper and share, over the record's bundled pictures.
   gallery: ['theme', 'core', 'platform', 'content', 'navigation'],
   // The About screen and the website activity.
-  info: ['theme', 'core', 'platform', 'content', 'navigation'],
-  // Screen frame, app bar, drawer and the screen error boundary, around any feature's body.
-  frame: ['theme', 'core', 'platform', 'content', 'navigation', 'telemetry', 'ads', 'search', 'gallery', 'info'],
+  info: ['theme', 'core', 'platform', 'navigation'],
+  // Screen frame, app bar, drawer and the screen error boundary, around any feature's body; it hosts the search and
+  // the banner, and knows no feature's body.
+  frame: ['theme', 'core', 'platform', 'content', 'navigation', 'ads', 'search'],
   // The start screen, inside the frame.
   dashboard: ['theme', 'core', 'platform', 'content', 'navigation', 'search', 'frame'],
   // Route table, root and start-up: the one place that knows every feature.
@@ -59,6 +62,35 @@ const zonesOf = (extra) =>
     }))
     .filter((zone) => zone.from.length > 0);
 
+// A folder the table does not list would escape the layers: every file under src/ must be in a listed folder.
+const layers = {
+  rules: {
+    'listed-folder': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          unlisted:
+            '{{place}} is in no layer: put it in a folder of LAYERS in eslint.config.mjs, or add its folder there with the folders it may import.',
+        },
+      },
+      create(context) {
+        const [folder, ...rest] = relative(`${import.meta.dirname}/src`, context.filename).split(sep);
+        if (folder === '..' || (Object.hasOwn(LAYERS, folder) && rest.length > 0)) return {};
+        return {
+          Program(node) {
+            context.report({
+              node,
+              messageId: 'unlisted',
+              data: { place: rest.length > 0 ? `src/${folder}/` : `src/${folder}` },
+            });
+          },
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'test-results/', 'playwright-report/'],
@@ -67,7 +99,7 @@ export default tseslint.config(
   ...tseslint.configs.strict,
   importX.flatConfigs.typescript,
   {
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
     },
@@ -75,6 +107,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: zonesOf([]) }],
+      'layers/listed-folder': 'error',
       'import-x/order': [
         'error',
         {
@@ -94,6 +127,31 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // A new kind in a union (an activity, a gallery state, an element) must be handled by every switch over it;
+      // a `default` does not stand in for the missing cases.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: false, requireDefaultForNonUnion: true },
+      ],
+    },
+  },
+  {
+    // The toolkit's Material 2 button upper-cases its label; the app's texts are shown as they are written.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/TextButton.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Button'],
+              message: 'Use TextButton of src/theme/TextButton.tsx: it shows the label as the app writes it.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

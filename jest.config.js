@@ -6,7 +6,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-paper|react-native-safe-area-context|react-native-drawer-layout|react-native-zoom-toolkit|react-native-google-mobile-ads|react-native-webview|@noble/.*|@scure/.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-paper|react-native-safe-area-context|react-native-drawer-layout|react-native-zoom-toolkit|react-native-google-mobile-ads|react-native-webview|@noble/.*|@scure/.*|thumbhash)',
   ],
   moduleNameMapper: {
     // The record a build selects; unit tests run against this app's record.

@@ -1,5 +1,7 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -31,7 +33,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Each build folder gets its own transform cache, so builds with different settings can run side by side.
+// Metro keys its transform cache by each file's content and the transformer's options, not by the values Babel inlines
+// from outside the files: the app's public config, settings included (`extra.settings` from app.config.ts, inlined for
+// expo-constants as process.env.APP_MANIFEST), and the EXPO_PUBLIC_* variables. They go into Metro's own cache
+// version, so that a changed setting or record never meets what was cached with the old one.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const inlinedEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const inlined = createHash('sha256')
+  .update(JSON.stringify([exp, inlinedEnv]))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+${inlined}`;
+
+// Each build folder has a cache of its own (METRO_CACHE_NAME, set by the build scripts), so that builds can run side
+// by side: Metro's file store is not shared safely between processes.
 config.cacheStores = [
   new FileStore({
     root: path.join(__dirname, 'node_modules', '.cache', 'metro', process.env.METRO_CACHE_NAME ?? 'default'),

@@ -1,13 +1,20 @@
 import { type Page, test as withAds } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, PICTURE, test } from './fixtures';
 
 const MORNING = '/photogallery_1622042093_7f33b40d9e';
+const WEBSITE = '/website_1622042519_4764909962';
+const STORE_PAGE = 'https://apps.example.com/store/apps/developer?id=Veldrana';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const viewerTitle = (page: Page) => page.getByRole('heading', { name: /gruß \(\d+\)$/ });
+/** The focused element by its name: its label, a heading's text, else its tag. */
 const focused = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (element?.getAttribute('role') === 'heading') return element.textContent;
+    return element?.getAttribute('aria-label') ?? element?.tagName;
+  });
 
 /** Labels of the tiles whose boxes lie at least partly inside the grid's visible area. */
 async function tilesOnScreen(page: Page) {
@@ -62,7 +69,10 @@ async function expectFocus(page: Page, name: string | RegExp, { ring = true } = 
         const box = element.getBoundingClientRect();
         const style = getComputedStyle(element, element.matches('input') ? null : '::after');
         return {
-          name: element.getAttribute('aria-label') ?? element.tagName,
+          name:
+            element.getAttribute('role') === 'heading'
+              ? element.textContent
+              : (element.getAttribute('aria-label') ?? element.tagName),
           onScreen: box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight,
           hidden: element.closest('[aria-hidden="true"], [inert]') !== null,
           ring: element.matches(':focus-visible') && (style.boxShadow !== 'none' || style.outlineStyle !== 'none'),
@@ -92,8 +102,11 @@ test.describe('keyboard', () => {
   }) => {
     await page.goto('/');
     await expect(heading(page, 'Veldrana')).toBeVisible();
-    // Closed, it has no content at all; the app bar comes first.
-    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    // Closed, it is out of sight and out of reach (its content is ready once the start has settled); the app bar
+    // comes first.
+    await expect(page.getByTestId('app-drawer')).toBeAttached({ timeout: 10_000 });
+    await expect(page.getByTestId('app-drawer')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Open menu' })).toHaveAttribute('aria-expanded', 'false');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('Open menu');
 
@@ -101,6 +114,10 @@ test.describe('keyboard', () => {
     const drawer = page.getByRole('navigation');
     await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
     expect(await focused(page)).toBe('Veldrana');
+    await expect(page.getByRole('button', { name: 'Open menu', includeHidden: true })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     const stops: unknown[] = [];
     for (let step = 0; step < 6; step++) {
       await page.keyboard.press('Tab');
@@ -112,7 +129,7 @@ test.describe('keyboard', () => {
     expect(await focused(page)).toBe('About');
 
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('app-drawer')).toBeHidden();
     expect(await focused(page)).toBe('Open menu');
 
     // Keys alone: open it again and take an entry.
@@ -289,8 +306,9 @@ withAds.describe('keyboard, with the test ad', () => {
     await page.keyboard.press('Enter');
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
     await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
-    // The new screen starts the keyboard at its top: the first Tab reaches its app bar.
-    await page.keyboard.press('Tab');
+    // The new screen has the focus on its title, which a screen reader reads; Back stands before it.
+    await expectFocus(page, 'Guten Morgen', { ring: false });
+    await page.keyboard.press('Shift+Tab');
     await expectFocus(page, 'Back');
     await tabTo(page, 'Morgengruß (39)');
     await expectFocus(page, 'Morgengruß (39)');
@@ -347,10 +365,10 @@ test.describe('reduced motion', () => {
     expect(await drawer.evaluate((element) => element.getBoundingClientRect().x)).toBe(0);
     expect(await running(page)).toBe(0);
     await page.keyboard.press('Escape');
-    await expect(drawer).toHaveCount(0);
+    await expect(drawer).toBeHidden();
 
     await page.goto(MORNING);
-    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').locator(PICTURE)).toBeVisible();
     expect(await running(page)).toBe(0);
   });
 
@@ -420,12 +438,13 @@ test.describe('offline', () => {
     }, MORNING);
     await expect(heading(page, 'Guten Morgen')).toBeVisible();
     await expect.poll(() => broken(page).count()).toBeGreaterThan(4);
-    const told = page.getByText('Some pictures could not be loaded', { exact: false });
+    // In its snack bar (the screen reader's live region says it too).
+    const told = page.getByTestId('snack-bar').filter({ hasText: 'Some pictures could not be loaded' });
     await expect(told).toHaveCount(1);
 
     await context.setOffline(false);
     await expect(broken(page)).toHaveCount(0);
-    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').locator(PICTURE)).toBeVisible();
   });
 
   test('a tile that failed loads again when scrolled back into view', async ({ page }) => {
@@ -437,7 +456,7 @@ test.describe('offline', () => {
     await page.mouse.move(206, 500);
     for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 600);
     for (let step = 0; step < 10; step++) await page.mouse.wheel(0, -600);
-    await expect(tile(page, 'Morgengruß (39)').locator('img')).toBeVisible();
+    await expect(tile(page, 'Morgengruß (39)').locator(PICTURE)).toBeVisible();
     await expect(tile(page, 'Morgengruß (39)').getByTestId('tile-broken')).toHaveCount(0);
   });
 
@@ -460,11 +479,102 @@ test.describe('offline', () => {
     await expect(message).toBeVisible();
 
     await page.getByRole('button', { name: 'Share' }).dblclick();
-    await expect(page.getByText('The picture could not be shared.')).toBeVisible();
+    await expect(page.getByTestId('snack-bar').filter({ hasText: 'The picture could not be shared.' })).toBeVisible();
     expect(asked).toBe(1);
 
     refuse = false;
     await message.getByRole('button', { name: 'Try again' }).click();
     await expect(message).toHaveCount(0);
+  });
+});
+
+test.describe('the viewer by keys', () => {
+  test('+ and − zoom the picture; the arrow keys pan it while zoomed, and page once it is fitted again', async ({
+    page,
+  }) => {
+    await page.goto(MORNING);
+    await tile(page, 'Morgengruß (39)').click();
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (39)');
+    // The picture, named by its title.
+    const picture = page.getByTestId('photo-pager').getByRole('img', { name: 'Morgengruß (39)', exact: true });
+    await expect(picture).toBeVisible();
+    const fitted = (await picture.boundingBox())!;
+
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeGreaterThan(fitted.width * 1.5);
+    const zoomed = (await picture.boundingBox())!;
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    // What is seen moves right and down: the picture moves left and up, and no other picture comes.
+    await expect.poll(async () => (await picture.boundingBox())!.x).toBeLessThan(zoomed.x - 10);
+    await expect.poll(async () => (await picture.boundingBox())!.y).toBeLessThan(zoomed.y - 10);
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (39)');
+
+    await page.keyboard.press('-');
+    await page.keyboard.press('-');
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(fitted.width, 0);
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle(page)).toHaveText('Morgengruß (38)');
+  });
+});
+
+test.describe('a window of 320 × 256 (400 % zoom)', () => {
+  test.use({ viewport: { width: 320, height: 256 } });
+
+  /**
+   * The focused control lies wholly in the window and in every box that clips it (a list it scrolls in), and nothing
+   * (the banner, a bar, a pinned entry) is drawn over it.
+   */
+  const focusedInSight = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (!(element instanceof HTMLElement) || element === document.body) return 'nothing focused';
+      const box = element.getBoundingClientRect();
+      const outside = (area: { top: number; left: number; bottom: number; right: number }) =>
+        box.top < area.top - 1 ||
+        box.left < area.left - 1 ||
+        box.bottom > area.bottom + 1 ||
+        box.right > area.right + 1;
+      if (outside({ top: 0, left: 0, bottom: innerHeight, right: innerWidth })) return 'out of the window';
+      for (let clip = element.parentElement; clip; clip = clip.parentElement) {
+        if (getComputedStyle(clip).overflow !== 'visible' && outside(clip.getBoundingClientRect())) {
+          return `cut off by ${clip.outerHTML.slice(0, 80)}`;
+        }
+      }
+      // Its top, middle and bottom (a round button's corners are not its own).
+      for (const y of [box.top + 2, box.top + box.height / 2, box.bottom - 2]) {
+        const hit = document.elementFromPoint(box.left + box.width / 2, y);
+        if (!hit || !element.contains(hit)) return `covered by ${hit?.outerHTML.slice(0, 80)}`;
+      }
+      return 'in sight';
+    });
+
+  test("the website's error page: each button in sight when focused, the app bar stays", async ({ page }) => {
+    await page.route(STORE_PAGE, (route) => route.abort('internetdisconnected'));
+    await page.goto(WEBSITE);
+    await expect(page.getByRole('heading', { name: 'The page could not be loaded' })).toBeVisible();
+    for (const name of ['Try again', 'Open in browser']) {
+      await tabTo(page, name);
+      await expect.poll(() => focusedInSight(page), name).toBe('in sight');
+      expect((await page.getByTestId('app-bar').boundingBox())!.y).toBe(0);
+    }
+  });
+
+  test('the drawer: every entry and About can be reached and seen', async ({ page }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    // Slid in.
+    await expect.poll(async () => (await page.getByRole('navigation').boundingBox())?.x).toBe(0);
+    const seen: string[] = [];
+    for (let step = 0; step < 6; step++) {
+      const name = await focused(page);
+      expect(await focusedInSight(page), String(name)).toBe('in sight');
+      if (seen.includes(String(name))) break;
+      seen.push(String(name));
+      await page.keyboard.press('Tab');
+    }
+    expect(seen).toEqual(['Veldrana', 'Guten Morgen', 'Gute Nacht', 'Weitere Apps', 'About']);
   });
 });

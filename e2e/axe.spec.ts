@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, test as withAds } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openSearchState, PICTURE, test } from './fixtures';
 
 /**
  * The accessibility engine on every screen: no violations. Each screen is checked once it has settled (the reduced
@@ -20,9 +20,17 @@ const OUTSIDE_PAGE =
 async function checked(page: Page) {
   const result = await new AxeBuilder({ page }).analyze();
   // One line per element, so a failure says what to fix and where.
-  return result.violations.flatMap((violation) =>
+  const violations = result.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id}: ${violation.help} at ${node.target.join(' ')}: ${node.html}`),
   );
+  // The app's texts are shown as they are written: nothing on the page (a toolkit's button label) re-cases them.
+  const recased = await page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((element) => element.childElementCount === 0 && /\S/.test(element.textContent ?? ''))
+      .filter((element) => getComputedStyle(element).textTransform !== 'none')
+      .map((element) => `text shown ${getComputedStyle(element).textTransform}: ${element.outerHTML.slice(0, 120)}`),
+  );
+  return [...violations, ...recased];
 }
 
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -42,28 +50,79 @@ async function openDrawer(page: Page) {
 
 /** Opens a gallery of the record: the first drawer entry whose screen is a grid; waits for its first picture. */
 async function openSomeGallery(page: Page) {
-  await openDrawer(page);
-  const entries = await drawer(page)
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.ariaLabel ?? ''));
-  for (const entry of entries.slice(1)) {
-    await openDrawer(page);
-    await drawer(page).getByRole('button', { name: entry, exact: true }).click();
-    await expect(title(page, entry).last()).toBeVisible();
-    // The screen's body may still be on its way.
+  await openEntry(page, async () => {
     const isGallery = await grid(page)
       .waitFor({ timeout: 5000 })
       .then(
         () => true,
         () => false,
       );
-    if (isGallery) {
-      await expect(grid(page).getByRole('button').first().locator('img')).toBeVisible();
-      return;
-    }
-  }
-  throw new Error('No drawer entry opens a gallery.');
+    if (isGallery) await expect(grid(page).getByRole('button').first().locator(PICTURE)).toBeVisible();
+    return isGallery;
+  });
 }
+
+/**
+ * The address of a gallery of the record, found (as openSomeGallery finds it) in a page of its own, so that the
+ * page under test loads the gallery afresh, through the routes it sets.
+ */
+async function galleryAddress(page: Page): Promise<string> {
+  const scout = await page.context().newPage();
+  await scout.route(
+    (url) => url.hostname !== 'localhost',
+    (route) => route.abort(),
+  );
+  await scout.addLocatorHandler(scout.getByRole('dialog', { name: 'Test ad' }), async (overlay) => {
+    await overlay.getByRole('button', { name: 'Close' }).click();
+  });
+  await openSomeGallery(scout);
+  const address = new URL(scout.url()).pathname;
+  await scout.close();
+  return address;
+}
+
+/** Opens the record's website screen (the first drawer entry whose screen is a page view); false when it has none. */
+async function openSomeWebsite(page: Page): Promise<boolean> {
+  // The page view, or the error page in its place.
+  return openEntry(page, () =>
+    page
+      .locator('iframe')
+      .or(title(page, 'The page could not be loaded'))
+      .first()
+      .waitFor({ state: 'attached', timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      ),
+  ).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Opens drawer entries one after the other until `isWanted` says the screen is the one. */
+async function openEntry(page: Page, isWanted: () => Promise<boolean>) {
+  await openDrawer(page);
+  const entries = await drawer(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.ariaLabel ?? ''));
+  for (const entry of entries.slice(1)) {
+    if (entry === 'About' || entry === 'Privacy settings') continue;
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+    await expect(title(page, entry).last()).toBeVisible();
+    // The screen's body may still be on its way.
+    if (await isWanted()) return;
+  }
+  throw new Error('No drawer entry opens such a screen.');
+}
+
+/** The first picture of a gallery of the record, opened in the viewer. */
+async function openFirstPicture(page: Page) {
+  await grid(page).getByRole('button').first().click();
+}
+
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again', exact: true });
 
 async function openViewer(page: Page) {
   const tile = grid(page).getByRole('button').first();
@@ -74,22 +133,13 @@ async function openViewer(page: Page) {
 }
 
 /**
- * Opens the search bar of the screen's app bar. No control of the app opens it (every screen's only action is
- * About), so the test asks the bar's search state itself, found among the app bar's components.
+ * Opens the search bar of the screen's app bar: with its Search action where the record gives it one; elsewhere no
+ * control of the app opens it, so the test asks the bar's search state itself, found among the app bar's components.
  */
 async function openSearch(page: Page, query: string) {
-  await page.getByRole('banner').evaluate((bar) => {
-    type Fiber = { memoizedProps?: { mode?: { openSearch?: () => void } }; child?: Fiber; sibling?: Fiber };
-    const key = Object.keys(bar).find((name) => name.startsWith('__reactFiber$'));
-    const pending: Fiber[] = [(bar as unknown as Record<string, Fiber>)[key ?? '']!];
-    for (let fiber = pending.pop(); fiber; fiber = pending.pop()) {
-      const mode = fiber.memoizedProps?.mode;
-      if (typeof mode?.openSearch === 'function') return mode.openSearch();
-      if (fiber.child) pending.push(fiber.child);
-      if (fiber.sibling && pending.length > 0) pending.push(fiber.sibling);
-    }
-    throw new Error('The app bar has no search bar.');
-  });
+  const action = page.getByRole('banner').getByRole('button', { name: 'Search', exact: true });
+  if ((await action.count()) > 0) await action.click();
+  else await openSearchState(page);
   const field = page.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
   await page.keyboard.type(query);
@@ -136,68 +186,65 @@ const EVERY_APP: readonly Screen[] = [
       await openSearch(page, 'gallery');
     },
   },
-];
-
-/** This app's own screens, by their names. */
-const THIS_APP: readonly Screen[] = [
-  {
-    name: 'the Guten Morgen gallery',
-    open: async (page) => {
-      await page.goto(MORNING);
-      await expect(page.getByRole('button', { name: 'Morgengruß (39)' }).locator('img')).toBeVisible();
-    },
-  },
-  {
-    name: 'the Gute Nacht gallery',
-    open: async (page) => {
-      await page.goto(NIGHT);
-      await expect(title(page, 'Gute Nacht')).toBeVisible();
-      await expect(grid(page).getByRole('button').first().locator('img')).toBeVisible();
-    },
-  },
-  {
-    name: 'the website',
-    open: async (page) => {
-      await page.goto(WEBSITE);
-      await expect(title(page, 'Weitere Apps')).toBeVisible();
-      await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Our apps' })).toBeVisible();
-    },
-  },
+  // Failure screens.
   {
     name: 'a gallery whose pictures could not be loaded',
     open: async (page) => {
+      const address = await galleryAddress(page);
       await page.route('**/thumbnails/**', (route) => route.abort('internetdisconnected'));
-      await page.goto(MORNING);
-      await expect(page.getByText('Some pictures could not be loaded', { exact: false })).toBeVisible();
+      await page.goto(address);
+      await expect(page.getByTestId('snack-bar')).toBeVisible();
     },
   },
   {
     name: 'the viewer, its picture not loaded',
     open: async (page) => {
+      const address = await galleryAddress(page);
       // Full pictures fail, thumbnails load.
-      await page.route(/\.(png|jpe?g)(\?.*)?$/i, (route) =>
+      await page.route(/\.(png|jpe?g|webp)(\?.*)?$/i, (route) =>
         route.request().url().includes('/thumbnails/') ? route.fallback() : route.abort('internetdisconnected'),
       );
-      await page.goto(MORNING);
-      await page.getByRole('button', { name: 'Morgengruß (39)' }).click();
+      await page.goto(address);
+      await openFirstPicture(page);
       await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
     },
   },
   {
     name: "the viewer's code not loaded",
     open: async (page) => {
+      const address = await galleryAddress(page);
       await page.route('**/PhotoViewer-*.js', (route) => route.abort());
-      await page.goto(MORNING);
-      await page.getByRole('button', { name: 'Morgengruß (39)' }).click();
-      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await page.goto(address);
+      await openFirstPicture(page);
+      await expect(tryAgain(page)).toBeVisible();
     },
   },
   {
-    name: 'a gallery whose code could not be loaded',
+    name: 'a screen that could not be drawn (its code not loaded)',
     open: async (page) => {
+      const address = await galleryAddress(page);
       await page.route('**/GalleryBody-*.js', (route) => route.abort());
-      await page.goto(MORNING);
-      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await page.goto(address);
+      await expect(page.getByRole('alert').getByText('This screen could not be shown.')).toBeVisible();
+      await expect(tryAgain(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'a picture address that is not part of the app',
+    open: async (page) => {
+      await page.goto('/photo-viewer?galleryRoute=%2Fnowhere&index=0');
+      await expect(title(page, 'Picture not found')).toBeVisible();
+    },
+  },
+  {
+    name: 'the website error page',
+    open: async (page) => {
+      await page.route(
+        (url) => url.hostname !== 'localhost',
+        (route) => route.abort('internetdisconnected'),
+      );
+      test.skip(!(await openSomeWebsite(page)), 'This app has no website screen.');
+      await expect(title(page, 'The page could not be loaded')).toBeVisible({ timeout: 20_000 });
     },
   },
   {
@@ -206,6 +253,33 @@ const THIS_APP: readonly Screen[] = [
       await page.route('**/index-*.js', (route) => route.abort());
       await page.goto('/');
       await expect(page.getByRole('link', { name: 'Try again' })).toBeVisible({ timeout: 15_000 });
+    },
+  },
+];
+
+/** This app's own screens, by their names. */
+const THIS_APP: readonly Screen[] = [
+  {
+    name: 'the Guten Morgen gallery',
+    open: async (page) => {
+      await page.goto(MORNING);
+      await expect(page.getByRole('button', { name: 'Morgengruß (39)' }).locator(PICTURE)).toBeVisible();
+    },
+  },
+  {
+    name: 'the Gute Nacht gallery',
+    open: async (page) => {
+      await page.goto(NIGHT);
+      await expect(title(page, 'Gute Nacht')).toBeVisible();
+      await expect(grid(page).getByRole('button').first().locator(PICTURE)).toBeVisible();
+    },
+  },
+  {
+    name: 'the website',
+    open: async (page) => {
+      await page.goto(WEBSITE);
+      await expect(title(page, 'Weitere Apps')).toBeVisible();
+      await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Our apps' })).toBeVisible();
     },
   },
   {

@@ -43,3 +43,33 @@ test('a start whose code cannot be fetched says so after a while, and "Try again
   await expect(page.getByRole('heading', { name: 'Veldrana' })).toBeVisible();
   await expect(page.getByText('The app could not be started.')).toHaveCount(0);
 });
+
+test.describe('a screen whose code is gone from the server, as after a new build', () => {
+  test('loads the new build once and opens the screen, saying nothing about the connection', async ({ page }) => {
+    let gone = true;
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.route('**/GalleryBody-*.js', (route) => {
+      if (route.request().method() === 'HEAD') {
+        // The page asked whether the file is there: it is not, and the reloaded page finds the new build's.
+        const answer = route.fulfill({ status: 404, body: '' });
+        gone = false;
+        return answer;
+      }
+      return gone ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue();
+    });
+    await page.goto(MORNING);
+    await expect(page.getByRole('button', { name: 'Morgengruß (39)', exact: true })).toBeVisible();
+    expect(loads).toBe(2);
+    await expect(page.getByText('This screen could not be shown.')).toHaveCount(0);
+  });
+
+  test('reloads only once when the file stays gone, then says the screen could not be shown', async ({ page }) => {
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.route('**/GalleryBody-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(MORNING);
+    await expect(page.getByText('This screen could not be shown.')).toBeVisible();
+    expect(loads).toBe(2);
+  });
+});

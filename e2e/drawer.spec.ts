@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type Page, test as withAds } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -54,4 +54,65 @@ test('About from the drawer closes the drawer and opens About', async ({ page })
   await expect(heading(page, 'About')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page).toHaveURL(DASHBOARD);
+});
+
+test.describe('Back with the drawer open', () => {
+  test("the browser's Back closes the drawer and the address stays; the next Back leaves the first screen", async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    await expect(page).toHaveURL(DASHBOARD);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(drawer(page)).toBeHidden();
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await expect(page).toHaveURL(DASHBOARD);
+    // Nothing of the drawer is left in the history: one Back, one step.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a screen opened from the drawer is one Back away; the drawer left nothing to step through', async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'About' }).click();
+    await expect(heading(page, 'About')).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page).toHaveURL(DASHBOARD);
+    await expect(heading(page, 'Veldrana')).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+withAds.describe('the test ad over the open drawer', () => {
+  /** Opens the drawer once the test ad has loaded, and takes the "Guten Morgen" entry: the ad comes first. */
+  async function adOverDrawer(page: Page) {
+    const loaded = page.waitForEvent('console', (line) => line.text().startsWith('Admob Interstitial Ad: loaded'));
+    await page.goto('/');
+    await loaded;
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Guten Morgen' }).click();
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  }
+
+  for (const [how, close] of [
+    ["the browser's Back", (page: Page) => page.goBack({ waitUntil: 'commit' })],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    withAds(`${how} closes the ad, not the drawer under it, and the gallery opens as after Close`, async ({ page }) => {
+      await adOverDrawer(page);
+      await close(page);
+      await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+      await expect(heading(page, 'Guten Morgen')).toBeVisible();
+      await expect(page).toHaveURL(MORNING);
+      // Back from the gallery returns to the dashboard with the drawer closed, then leaves: one step each.
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(page).toHaveURL(DASHBOARD);
+      await expect(heading(page, 'Veldrana')).toBeVisible();
+      await expect(drawer(page)).toBeHidden();
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 /**
  * Tests of anything but the ads themselves: an interstitial the app shows on the way to a screen is closed at once,
@@ -14,3 +14,25 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/** A picture of the app's: not the placeholder an image view makes in the page (a data: address) while it loads. */
+export const PICTURE = 'img:not([src^="data:"])';
+
+/**
+ * Opens the search bar of the screen's app bar through the bar's search state itself, found among the app bar's
+ * components: for a record whose app bars offer no Search action.
+ */
+export async function openSearchState(page: Page) {
+  await page.getByRole('banner').evaluate((bar) => {
+    type Fiber = { memoizedProps?: { mode?: { openSearch?: () => void } }; child?: Fiber; sibling?: Fiber };
+    const key = Object.keys(bar).find((name) => name.startsWith('__reactFiber$'));
+    const pending: Fiber[] = [(bar as unknown as Record<string, Fiber>)[key ?? '']!];
+    for (let fiber = pending.pop(); fiber; fiber = pending.pop()) {
+      const mode = fiber.memoizedProps?.mode;
+      if (typeof mode?.openSearch === 'function') return mode.openSearch();
+      if (fiber.child) pending.push(fiber.child);
+      if (fiber.sibling && pending.length > 0) pending.push(fiber.sibling);
+    }
+    throw new Error('The app bar has no search bar.');
+  });
+}

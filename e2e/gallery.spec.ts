@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, PICTURE, test } from './fixtures';
 
 const MORNING = '/photogallery_1622042093_7f33b40d9e';
 const NIGHT = '/photogallery_1622042014_055121943d';
@@ -62,13 +62,15 @@ test('the grid shows square tiles two to a row, labelled by title, down to the l
 /** The picture each loaded tile image drew, by its tile's title. */
 async function loadedTileSources(page: Page): Promise<Record<string, string>> {
   const tiles = page.getByTestId('galleryPhotosGridView').getByRole('button');
-  const pairs = await tiles.evaluateAll((cells) =>
-    cells.flatMap((cell) => {
-      const image = cell.querySelector('img');
-      return image?.complete && image.naturalWidth > 0
-        ? [[cell.getAttribute('aria-label') ?? '', image.currentSrc]]
-        : [];
-    }),
+  const pairs = await tiles.evaluateAll(
+    (cells, picture) =>
+      cells.flatMap((cell) => {
+        const image = cell.querySelector(picture);
+        return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0
+          ? [[cell.getAttribute('aria-label') ?? '', image.currentSrc]]
+          : [];
+      }),
+    PICTURE,
   );
   return Object.fromEntries(pairs);
 }

@@ -5,12 +5,17 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { FeedHost, titleOf } from './feedHost';
 import { expect, test } from './fixtures';
 
 // The app is served here by the tests themselves, each time on a free port, so that a test can take the server
 // away: offline means offline, whatever the browser's own network switch covers.
 const ROOT = resolve(__dirname, '..');
 const BUILD = resolve(ROOT, process.env.E2E_OUT ?? 'dist-e2e');
+// The second app's build; its feed gallery is Bergblick's.
+const SECOND_RECORD = process.env.E2E_SECOND_RECORD ?? 'bergblick';
+const SECOND_BUILD = `${BUILD}-${SECOND_RECORD}`;
+const FEED_GALLERY = '/photogallery_1735600500_e61d07b2f4';
 const MORNING_TILE = 'Morgengruß (39)';
 
 test.use({ serviceWorkers: 'allow' });
@@ -42,6 +47,8 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const picturesOnScreen = (page: Page) =>
   page.evaluate(() =>
     [...document.images]
+      // A placeholder is made in the page, never fetched.
+      .filter((img) => !img.src.startsWith('data:'))
       .filter((img) => {
         const box = img.getBoundingClientRect();
         return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
@@ -182,4 +189,52 @@ test('a new build waits until the app is closed: an open page keeps its code, th
     await stop();
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('a feed gallery opened offline after a visit shows the pages seen, says it is offline, and asks for no page unseen', async ({
+  page,
+  context,
+}) => {
+  test.skip(SECOND_RECORD !== 'bergblick', 'the feed gallery is Bergblick’s');
+  const host = new FeedHost().serve(24, 8);
+  // On the context: the worker's own requests are answered too.
+  await host.install(context);
+  const { origin, stop } = await serveBuild(SECOND_BUILD);
+  const feedTile = (n: number) => page.getByRole('button', { name: titleOf(n), exact: true });
+  const wheelUntilAttached = (n: number) =>
+    expect(async () => {
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 600);
+      await expect(feedTile(n)).toBeAttached({ timeout: 500 });
+    }).toPass();
+  try {
+    // Straight to the gallery: its first page comes before the worker, which is handed what the page saw.
+    await page.goto(`${origin}${FEED_GALLERY}`);
+    await expect(heading(page, 'Neuschnee')).toBeVisible();
+    await picturesDrawn(page, 8);
+    await controlled(page);
+    await wheelUntilAttached(16);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    const kept = () =>
+      page.evaluate(async () => (await (await caches.open('feed-pages')).keys()).map((request) => request.url));
+    await expect.poll(kept).toEqual(expect.arrayContaining([host.pageUrl(1), host.pageUrl(2)]));
+  } finally {
+    await stop();
+  }
+  await host.setOffline(context, true);
+
+  await page.reload();
+  await expect(feedTile(1)).toBeVisible();
+  await expect(page.getByText('Offline: these are the pictures saved on an earlier visit.')).toBeVisible();
+  await picturesDrawn(page, 8);
+  expect(await brokenTilesOnScreen(page)).toBe(0);
+  // The second page was seen: it comes from the copy; the third was not, and fails as the network does.
+  await wheelUntilAttached(16);
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    const failed = page
+      .getByTestId('snack-bar')
+      .and(page.getByText(/^Failed to download pictures\. Is the device online\?/));
+    await expect(failed).toBeVisible({ timeout: 500 });
+  }).toPass();
 });

@@ -26,12 +26,20 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   projects: [
-    // This app: every test file, with its exact values.
-    { name: 'veldrana', use: { baseURL: `http://localhost:${E2E_PORT}` } },
-    // Another record: the paths every app offers.
+    // This app: every test file but those of the other example's own content, with its exact values.
+    {
+      name: 'veldrana',
+      testIgnore: ['photos.spec.ts', 'feed.spec.ts'],
+      use: { baseURL: `http://localhost:${E2E_PORT}` },
+    },
+    // Another record: the paths every app offers; Bergblick also its gallery of imported photos and its feed gallery.
     {
       name: SECOND_RECORD,
-      testMatch: ['generic.spec.ts', 'axe.spec.ts'],
+      testMatch: [
+        'generic.spec.ts',
+        'axe.spec.ts',
+        ...(SECOND_RECORD === 'bergblick' ? ['photos.spec.ts', 'feed.spec.ts'] : []),
+      ],
       use: { baseURL: `http://localhost:${SECOND_PORT}` },
     },
   ],

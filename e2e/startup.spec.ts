@@ -45,6 +45,67 @@ test('each activity has its own address', async ({ page }) => {
   }
 });
 
+test('an error soon after the start carries the route changes, requests and log lines from before', async ({
+  page,
+}) => {
+  const events = await collectErrorReports(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Veldrana' })).toBeVisible();
+  // Before the start has settled, so before the reporting client is there.
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('Thrown soon after the start');
+    }),
+  );
+  await expect.poll(() => events.length).toBe(1);
+  const { breadcrumbs } = events[0] as {
+    breadcrumbs: { category: string; message?: string; data?: { url?: string } }[];
+  };
+  expect(breadcrumbs).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ category: 'navigation', message: 'Navigation to /about' }),
+      expect.objectContaining({ category: 'console', message: expect.stringMatching(/^Ping url -> /) }),
+      expect.objectContaining({
+        category: 'fetch',
+        data: expect.objectContaining({ url: expect.stringContaining('/v3/ping/') }),
+      }),
+    ]),
+  );
+  // The ping's key is not in them.
+  expect(JSON.stringify(breadcrumbs)).not.toMatch(/[?&]a=[0-9a-f]{8}-/);
+});
+
+test('a telemetry reply with a huge value of the wrong type is logged in a bounded line, and the app keeps working', async ({
+  page,
+}) => {
+  const events = await collectErrorReports(page);
+  const endpoint = new URL(process.env.VELDRANA_TELEMETRY_ENDPOINT ?? 'https://telemetry.veldrana.invalid');
+  const huge = 'x'.repeat(120_000);
+  await page.route(`https://${endpoint.hostname}/v3/**`, (route) =>
+    route.fulfill({
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: JSON.stringify({ isEnabled: huge }),
+    }),
+  );
+  const failed = page.waitForEvent('console', (message) => message.text().startsWith('Ping failed -> '));
+  await page.goto('/');
+  const line = (await failed).text();
+  expect(line.length).toBeLessThan(4_100);
+  expect(line).toMatch(/more characters\)$/);
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('After a long reply');
+    }),
+  );
+  await expect.poll(() => events.length).toBe(1);
+  // The report (its breadcrumbs included) does not carry the whole value.
+  expect(JSON.stringify(events[0]).length).toBeLessThan(100_000);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+});
+
 test('an error thrown from a timer is reported with release, user and tags, and the app keeps working', async ({
   page,
 }) => {

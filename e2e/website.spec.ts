@@ -69,6 +69,21 @@ test('the page view loads the store page in place and the app bar Back works wit
   await expect(heading(page, 'Veldrana')).toBeVisible();
 });
 
+test('a link that asks for a window of its own opens none', async ({ page, context }) => {
+  await page.route(STORE, (route) =>
+    route.fulfill(html(`<h1>Store</h1><a href="${STORE_APP}" target="_blank">Other app</a>`)),
+  );
+  let opened = 0;
+  context.on('page', () => (opened += 1));
+  await page.goto(WEBSITE);
+  await frame(page).getByRole('link', { name: 'Other app' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Store' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(opened).toBe(0);
+  expect(context.pages()).toHaveLength(1);
+  await expect(page).toHaveURL(WEBSITE);
+});
+
 test('an unreachable page ends on the local error page; "Try again" loads it anew on every press', async ({ page }) => {
   let reachable = false;
   let requests = 0;

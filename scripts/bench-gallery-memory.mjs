@@ -15,65 +15,44 @@
 // (their CSS box × the page's pixel ratio²): 1× means every decoded pixel is shown, more means pictures larger than drawn.
 /* global document, window, Image, PopStateEvent -- the callbacks of page.evaluate run in the page */
 import { existsSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
+import { benchArgs } from './bench-args.mjs';
 import { buildWebOrExit } from './build-web.mjs';
 import { loadFindChromium } from './chromium.mjs';
-import { parsePort, portProblem, serve } from './serve.mjs';
+import { portProblem, serve } from './serve.mjs';
 
-const HELP = `Usage: npm run bench:gallery -- [options]
-
-Opens gallery 1 of the web build from the dashboard in headless Chromium at 412×915, scrolls it to its last picture
+const options = benchArgs({
+  usage: 'npm run bench:gallery',
+  summary: `Opens gallery 1 of the web build from the dashboard in headless Chromium at 412×915, scrolls it to its last picture
 and prints the JS heap and the decoded-image memory at each step, and the decoded pixels of the on-screen tiles
-against the device pixels they cover, at each pixel ratio. Figures only; nothing is asserted.
-
-Options:
-  --runs N       runs at each pixel ratio, each in a fresh browser (default 5)
-  --dpr LIST     device pixel ratios, comma-separated (default 1,2.625)
-  --out DIR      the build folder (default dist-bench)
-  --port P       the port it is served on (default 8097)
-  --skip-build   reuse the build in --out if there is one (the build is skipped anyway when it is up to date)
-  --help         print this help`;
-
-let options;
-try {
-  ({ values: options } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '5' },
-      dpr: { type: 'string', default: '1,2.625' },
-      out: { type: 'string', default: 'dist-bench' },
-      port: { type: 'string', default: '8097' },
-      'skip-build': { type: 'boolean', default: false },
-      help: { type: 'boolean', default: false },
+against the device pixels they cover, at each pixel ratio. Figures only; nothing is asserted.`,
+  options: {
+    runs: { default: 5, help: 'runs at each pixel ratio, each in a fresh browser' },
+    dpr: {
+      type: 'string',
+      value: 'LIST',
+      default: '1,2.625',
+      help: 'device pixel ratios, comma-separated',
+      parse: (text) => {
+        const ratios = text.split(',').map(Number);
+        if (ratios.some((ratio) => !(ratio > 0 && ratio <= 8))) {
+          throw new Error('needs pixel ratios above 0 and at most 8, comma-separated');
+        }
+        return ratios;
+      },
     },
-  }));
-} catch (error) {
-  console.error(`${error.message}\n\n${HELP}`);
-  process.exit(2);
-}
-if (options.help) {
-  console.log(HELP);
-  process.exit(0);
-}
-const RUNS = Number(options.runs);
-if (!Number.isInteger(RUNS) || RUNS < 1) {
-  console.error(`--runs needs a whole number of at least 1, not "${options.runs}".`);
-  process.exit(2);
-}
-const RATIOS = options.dpr.split(',').map(Number);
-if (RATIOS.some((ratio) => !(ratio > 0 && ratio <= 8))) {
-  console.error(`--dpr needs pixel ratios above 0 and at most 8, comma-separated, not "${options.dpr}".`);
-  process.exit(2);
-}
-let PORT;
-try {
-  PORT = parsePort(options.port, '--port');
-} catch (error) {
-  console.error(error.message);
-  process.exit(2);
-}
+    out: { default: 'dist-bench', help: 'the build folder' },
+    port: { default: 8097, help: 'the port it is served on' },
+    'skip-build': {
+      help: 'reuse the build in --out if there is one (the build is skipped anyway when it is up to date)',
+    },
+  },
+});
+const RUNS = options.runs;
+const RATIOS = options.dpr;
+const PORT = options.port;
 const GALLERY = '/photogallery_1622042093_7f33b40d9e';
 const LAST_TILE = 'Morgengruß (1)';
 const MB = 1024 * 1024;

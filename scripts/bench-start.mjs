@@ -37,55 +37,27 @@ import { mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFile
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+
+import { benchArgs } from './bench-args.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const HELP = `Usage: npm run bench:start -- [options]
-
-Builds the app (error reporting on, web ads off) and a blank Expo app of the same versions, serves both with
+const options = benchArgs({
+  usage: 'npm run bench:start',
+  summary: `Builds the app (error reporting on, web ads off) and a blank Expo app of the same versions, serves both with
 scripts/serve.mjs and measures their start in headless Chromium at 412×915, CPU ×1 and ×4. Prints a table of
-medians (min–max) and the ratios app/blank; asserts nothing.
-
-Options:
-  --runs N       loads of each app at each CPU rate (default 7)
-  --port P       the app is served on P, the blank app on P+1 (default 8300)
-  --out DIR      the app's build folder (default dist-bench-start)
-  --skip-build   reuse the app's last build in --out if there is one
-  --keep         keep the blank app's temporary folder and print where it is
-  --help         print this help`;
-
-let options;
-try {
-  ({ values: options } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '7' },
-      port: { type: 'string', default: '8300' },
-      out: { type: 'string', default: 'dist-bench-start' },
-      'skip-build': { type: 'boolean', default: false },
-      keep: { type: 'boolean', default: false },
-      help: { type: 'boolean', default: false },
-    },
-  }));
-} catch (error) {
-  console.error(`${error.message}\n\n${HELP}`);
-  process.exit(2);
-}
-if (options.help) {
-  console.log(HELP);
-  process.exit(0);
-}
-const RUNS = Number(options.runs);
-const PORT = Number(options.port);
-if (!Number.isInteger(RUNS) || RUNS < 1) {
-  console.error(`--runs needs a whole number of at least 1, not "${options.runs}".`);
-  process.exit(2);
-}
-if (!Number.isInteger(PORT) || PORT < 1 || PORT > 65534) {
-  console.error(`--port needs a port number from 1 to 65534, not "${options.port}".`);
-  process.exit(2);
-}
+medians (min–max) and the ratios app/blank; asserts nothing.`,
+  options: {
+    runs: { default: 7, help: 'loads of each app at each CPU rate' },
+    port: { default: 8300, ports: 2, help: 'the app is served on P, the blank app on P+1' },
+    out: { default: 'dist-bench-start', help: "the app's build folder" },
+    'skip-build': { help: "reuse the app's last build in --out if there is one" },
+    keep: { type: 'boolean', help: "keep the blank app's temporary folder and print where it is" },
+  },
+});
+const RUNS = options.runs;
+const PORT = options.port;
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@errors.veldrana.invalid/42';
 const SETTINGS = { VELDRANA_SENTRY_DSN: DSN, VELDRANA_WEB_ADS: 'off' };

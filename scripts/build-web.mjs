@@ -7,19 +7,17 @@
 // config, package.json, .env files, and this script). The key is stored in the output folder (`.build-key.json`, never served); when it
 // matches, the export is skipped and the last build is used as it is. `--force` rebuilds all the same.
 //
-// Metro's transform cache (METRO_CACHE_NAME, see metro.config.js) knows file contents but not the values that Babel
-// inlines from outside them: the app's public config, settings included (`extra.settings` from app.config.ts,
-// inlined for expo-constants as process.env.APP_MANIFEST), and EXPO_PUBLIC_* variables. So each output folder has
-// one cache for each set of those values, `<folder>@<hash of the values>`, the last three kept: a changed setting
-// never meets a cache filled with the old one.
+// Metro's transform cache is kept apart for each output folder (METRO_CACHE_NAME, see metro.config.js), so that builds
+// can run side by side; within it Metro's cache version carries what Babel inlines from outside the files (the app's
+// public config, settings included), so a changed setting never meets a cache filled with the old one.
 //
-// After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs) and
-// the notice for a start that never comes (start-notice.mjs); then the web app's manifest and service worker are
-// added (web-app.mjs; last, as the worker precaches the final index.html), and every compressible file gets a brotli
-// (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
+// After the export index.html gets its Content-Security-Policy (csp.mjs), its font preloads (preload-fonts.mjs), the
+// notice for a start that never comes (start-notice.mjs) and the favicon (favicon.mjs); then the web app's manifest
+// and service worker are added (web-app.mjs; last, as the worker precaches the final index.html), and every
+// compressible file gets a brotli (`.br`) and a gzip (`.gz`) copy beside it, for serve.mjs.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
@@ -29,14 +27,16 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { writeContentSecurityPolicy } from './csp.mjs';
 import { expoEnv } from './expo-env.mjs';
+import { writeFavicon } from './favicon.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 import { describeRecord } from './record-description.mjs';
-import { COMPRESSIBLE } from './serve.mjs';
 import { addStartNotice } from './start-notice.mjs';
 import { addWebApp } from './web-app.mjs';
+import { COMPRESSIBLE } from './web-files.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(ROOT, 'package.json'));
+const { readSettings, SettingsError } = require('./src/core/settingsSchema.js');
 
 export const KEY_FILE = '.build-key.json';
 
@@ -59,12 +59,14 @@ const SOURCE_FILES = [
   'scripts/csp.mjs',
   'scripts/describe-record.cjs',
   'scripts/expo-env.mjs',
+  'scripts/favicon.mjs',
   'scripts/preload-fonts.mjs',
   'scripts/record-description.mjs',
-  'scripts/record-loader.cjs',
   'scripts/serve.mjs',
+  'scripts/source-loader.cjs',
   'scripts/start-notice.mjs',
   'scripts/web-app.mjs',
+  'scripts/web-files.mjs',
 ];
 const INSTALL_FILES = ['package-lock.json', 'node_modules/.package-lock.json'];
 const SKIPPED_DIRS = new Set(['node_modules', 'build', 'android', 'ios', '__tests__', '__snapshots__']);
@@ -154,61 +156,6 @@ function run(command, args, options) {
       resolvePromise({ code, signal });
     });
   });
-}
-
-/** Like run(), collecting standard output. */
-function capture(command, args, options) {
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'], ...options });
-    const chunks = [];
-    child.stdout.on('data', (chunk) => chunks.push(chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => resolvePromise({ code, stdout: Buffer.concat(chunks).toString('utf8') }));
-  });
-}
-
-/**
- * Hash of what Babel inlines from outside the files themselves: the public app config (settings included) as
- * babel-preset-expo reads it, and the EXPO_PUBLIC_* variables. Also checks the settings: a bad value ends here.
- */
-async function inlinedValuesHash(env) {
-  const script = `
-    const { getConfig } = require(${JSON.stringify(require.resolve('expo/config'))});
-    const { exp } = getConfig(${JSON.stringify(ROOT)}, { isPublicConfig: true, skipSDKVersionRequirement: true });
-    process.stdout.write(JSON.stringify(exp));`;
-  const { code, stdout } = await capture(process.execPath, ['-e', script], { cwd: ROOT, env });
-  if (code !== 0) throw new BuildError('The app config could not be read (see above).', code);
-  const publicEnv = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
-    .sort()
-    .map((name) => [name, env[name]]);
-  return sha256().update(stdout).update(JSON.stringify(publicEnv)).digest('hex');
-}
-
-const METRO_CACHES = join(ROOT, 'node_modules', '.cache', 'metro');
-const KEPT_METRO_CACHES = 3;
-
-/**
- * The Metro cache for output folder `name` filled with the inlined values `inlined`: `name@<hash>`. The three used
- * last for that folder are kept, so that going back to earlier settings is quick; older ones are removed, and so is
- * the folder's cache of the time when it had one for every setting (`name`). Answers its name and whether it is new.
- */
-function metroCacheFor(name, inlined) {
-  const chosen = `${name}@${inlined.slice(0, 16)}`;
-  const dir = join(METRO_CACHES, chosen);
-  const fresh = !existsSync(dir);
-  mkdirSync(dir, { recursive: true });
-  const now = new Date();
-  utimesSync(dir, now, now);
-  rmSync(join(METRO_CACHES, name), { recursive: true, force: true });
-  const others = readdirSync(METRO_CACHES)
-    .filter((entry) => entry.startsWith(`${name}@`) && entry !== chosen)
-    .map((entry) => ({ entry, used: statSync(join(METRO_CACHES, entry)).mtimeMs }))
-    .sort((a, b) => b.used - a.used);
-  for (const { entry } of others.slice(KEPT_METRO_CACHES - 1)) {
-    rmSync(join(METRO_CACHES, entry), { recursive: true, force: true });
-  }
-  return { name: chosen, fresh };
 }
 
 export class BuildError extends Error {
@@ -310,6 +257,13 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   const out = resolve(ROOT, outputDir);
   const cacheName = basename(out);
   const buildEnv = expoEnv(env);
+  // A bad setting stops here with its message alone, before anything is built.
+  try {
+    readSettings(buildEnv);
+  } catch (error) {
+    if (error instanceof SettingsError) throw new BuildError(error.message, 2);
+    throw error;
+  }
   const { key, parts } = buildKey(buildEnv);
   const previous = readKeyFile(out);
   let builtAt = previous?.builtAt;
@@ -335,14 +289,12 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
     : ['no earlier build'];
   console.log(`Building ${shown} (${force || upToDate ? 'forced' : `changed: ${changed.join(', ')}`})…`);
 
-  const cache = metroCacheFor(cacheName, await inlinedValuesHash(buildEnv));
-  if (cache.fresh) console.log(`New settings for ${shown}: Metro starts a new cache, ${cache.name}.`);
   rmSync(join(out, KEY_FILE), { force: true });
   const cli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
   const exportStarted = performance.now();
   const { code, signal } = await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out], {
     cwd: ROOT,
-    env: { ...buildEnv, METRO_CACHE_NAME: cache.name },
+    env: { ...buildEnv, METRO_CACHE_NAME: cacheName },
   });
   if (code !== 0) throw new BuildError(`The web build failed (${signal ?? `exit code ${code}`}).`, code ?? 1);
   console.log(`Exported in ${seconds(exportStarted)}.`);
@@ -351,6 +303,7 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   writeContentSecurityPolicy(out, record);
   preloadFonts(out);
   addStartNotice(out);
+  await writeFavicon(out, record);
   await addWebApp(out, record);
   await finishBuild(out, { encodings: ['gzip'] });
   builtAt = new Date().toISOString();

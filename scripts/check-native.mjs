@@ -8,7 +8,7 @@
 // Usage: node scripts/check-native.mjs [--keep]   (--keep leaves the work folder for a look at the generated projects)
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs';
-import Module, { createRequire } from 'node:module';
+import { createRequire } from 'node:module';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,6 +27,8 @@ const CHECK_SETTINGS = {
   VELDRANA_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
 };
 const require = createRequire(import.meta.url);
+// The project's own modules (app records are TypeScript), compiled by jiti.
+const { loadSource: loadModule } = require('./source-loader.cjs');
 
 // Modules that must never reach one side, matched against paths relative to the project. Libraries may ship and
 // import their own `.web.ts` files on native (Reanimated does), so the twin rules apply to our own files only.
@@ -72,39 +74,6 @@ function run(command, args, { cwd = ROOT, env = expoEnv() } = {}) {
 }
 
 const lastLines = (text, count = 15) => text.trimEnd().split('\n').slice(-count).join('\n');
-
-// ---------------------------------------------------------------------------
-// Loading the project's own modules (app records are TypeScript) in Node
-
-let loaderInstalled = false;
-
-/** Lets require() load TypeScript and ES-module JavaScript, and stands a number in for every picture and font. */
-function installLoader() {
-  if (loaderInstalled) return;
-  loaderInstalled = true;
-  const ts = require('typescript');
-  const compile = (module, file) => {
-    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-      fileName: file,
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, jsx: ts.JsxEmit.ReactJSX },
-    });
-    module._compile(outputText, file);
-  };
-  const plainJs = Module._extensions['.js'];
-  Module._extensions['.ts'] = compile;
-  Module._extensions['.tsx'] = compile;
-  // Font packages ship ES modules in .js files; CommonJS files load as they are.
-  Module._extensions['.js'] = (module, file) =>
-    /^\s*(import|export)\s/m.test(readFileSync(file, 'utf8')) ? compile(module, file) : plainJs(module, file);
-  for (const ext of ['.png', '.jpg', '.jpeg', '.gif', '.webp', '.ttf', '.otf']) {
-    for (const variant of [ext, ext.toUpperCase()]) Module._extensions[variant] = (module) => (module.exports = 1);
-  }
-}
-
-function loadModule(file) {
-  installLoader();
-  return require(file);
-}
 
 // ---------------------------------------------------------------------------
 // The project copy for prebuild
@@ -320,6 +289,15 @@ function checkAndroid(tag, dir, expected) {
   const manifest = read(join(app, 'src', 'main', 'AndroidManifest.xml'));
   const strings = read(join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
   if (!expect(gradle && manifest, `${tag} android: prebuild wrote no app/build.gradle or AndroidManifest.xml`)) return;
+  checkAndroidIdentity(tag, { gradle, strings }, expected);
+  checkAndroidAds(tag, manifest, expected);
+  checkAndroidCleartext(tag, app, manifest);
+  checkAndroidIcon(tag, app, expected.config);
+  checkAndroidSplash(tag, app, expected.config);
+}
+
+/** Package, name, version name and version code. */
+function checkAndroidIdentity(tag, { gradle, strings }, expected) {
   const appId = gradleValue(gradle, 'applicationId');
   expect(appId === expected.appId, `${tag} android: applicationId is ${appId}, VELDRANA_APP_ID is ${expected.appId}`);
   const name = unescapeXml(strings.match(/<string name="app_name">([^<]*)<\/string>/)?.[1] ?? '');
@@ -329,7 +307,10 @@ function checkAndroid(tag, dir, expected) {
   const versionCode = Number(gradleValue(gradle, 'versionCode'));
   const wanted = expected.config.android?.versionCode;
   expect(versionCode === wanted, `${tag} android: versionCode ${versionCode}, config ${wanted}`);
+}
 
+/** The ad network's app id: there exactly when the record has ad units. */
+function checkAndroidAds(tag, manifest, expected) {
   const adAppId = manifestMetaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID');
   if (expected.hasAds) {
     expect(
@@ -341,8 +322,10 @@ function checkAndroid(tag, dir, expected) {
   } else {
     expect(!adAppId, `${tag} android: the record has no ad units but AndroidManifest.xml has an ad app id`);
   }
+}
 
-  // Only the release manifest counts: the template's debug manifests allow cleartext to reach the local Metro.
+/** No cleartext traffic; only the release manifest counts: the template's debug manifests let it reach Metro. */
+function checkAndroidCleartext(tag, app, manifest) {
   expect(
     !/android:usesCleartextTraffic="true"/.test(manifest),
     `${tag} android: AndroidManifest.xml allows cleartext traffic`,
@@ -352,9 +335,6 @@ function checkAndroid(tag, dir, expected) {
     ? textFiles(xml).filter((f) => /cleartextTrafficPermitted="true"/.test(read(f)))
     : [];
   expect(permissive.length === 0, `${tag} android: a network security config permits cleartext: ${permissive}`);
-
-  checkAndroidIcon(tag, app, expected.config);
-  checkAndroidSplash(tag, app, expected.config);
 }
 
 /** Linked on Android through the local module, whose manifest brings SET_WALLPAPER into the merged one. */
@@ -420,7 +400,20 @@ async function checkIos(tag, dir, expected, linked) {
   const project = readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
   const pbxproj = project ? read(join(ios, project, 'project.pbxproj')) : '';
   if (!expect(plist && pbxproj, `${tag} ios: prebuild wrote no Info.plist or Xcode project`)) return;
+  checkIosIdentity(tag, { plist, pbxproj }, expected);
+  checkIosAds(tag, plist, expected);
+  expect(
+    !/<key>NSAllowsArbitraryLoads[A-Za-z]*<\/key>\s*<true\/>/.test(plist) &&
+      !/<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/.test(plist),
+    `${tag} ios: Info.plist allows insecure HTTP loads (NSAllowsArbitraryLoads)`,
+  );
+  checkIosWallpaper(tag, ios, dir, linked);
+  await checkIosIcon(tag, appFolder, expected.config);
+  checkIosSplash(tag, appFolder, expected.config);
+}
 
+/** Bundle id, display name, version and build number. */
+function checkIosIdentity(tag, { plist, pbxproj }, expected) {
   const bundleIds = [...new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]))];
   expect(
     bundleIds.length === 1 && bundleIds[0] === expected.appId,
@@ -436,7 +429,10 @@ async function checkIos(tag, dir, expected, linked) {
   const build = plistString(plist, 'CFBundleVersion');
   const wanted = expected.config.ios?.buildNumber;
   expect(build === wanted, `${tag} ios: CFBundleVersion ${build}, config build number ${wanted}`);
+}
 
+/** The ad network's app id and the tracking text: there exactly when the record has ad units. */
+function checkIosAds(tag, plist, expected) {
   const adAppId = plistString(plist, 'GADApplicationIdentifier');
   const tracking = plistString(plist, 'NSUserTrackingUsageDescription');
   if (expected.hasAds) {
@@ -455,21 +451,14 @@ async function checkIos(tag, dir, expected, linked) {
     expect(!adAppId, `${tag} ios: the record has no ad units but Info.plist has an ad app id`);
     expect(!tracking, `${tag} ios: the record has no ad units but Info.plist asks for tracking`);
   }
+}
 
-  expect(
-    !/<key>NSAllowsArbitraryLoads[A-Za-z]*<\/key>\s*<true\/>/.test(plist) &&
-      !/<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/.test(plist),
-    `${tag} ios: Info.plist allows insecure HTTP loads (NSAllowsArbitraryLoads)`,
-  );
-
-  // iOS has no wallpaper API: neither autolinking nor the generated project may mention the module.
+/** iOS has no wallpaper API: neither autolinking nor the generated project may mention the module. */
+function checkIosWallpaper(tag, ios, dir, linked) {
   const linkedWallpaper = linked.filter((module) => /wallpaper/i.test(module.packageName));
   expect(linkedWallpaper.length === 0, `${tag} ios: autolinking links ${linkedWallpaper.map((m) => m.packageName)}`);
   const mentions = textFiles(ios).filter((file) => /wallpaper/i.test(read(file)));
   expect(mentions.length === 0, `${tag} ios: wallpaper code in ${mentions.map((f) => relative(dir, f))}`);
-
-  await checkIosIcon(tag, appFolder, expected.config);
-  checkIosSplash(tag, appFolder, expected.config);
 }
 
 /** Without an icon prebuild draws a one-colour square; the config's icon must have replaced it. */

@@ -40,15 +40,24 @@ describe('the content security policy', () => {
       },
     ],
     [
-      'another record, without a website, telemetry or error reporting',
-      { VELDRANA_RECORD: 'bergblick', VELDRANA_REACHABILITY_HOST: 'online.example.net' },
-      { 'frame-src': ["'none'"], 'connect-src': ["'self'", 'https://online.example.net'] },
+      'another record, without a website, telemetry or error reporting, with a feed gallery',
+      {
+        VELDRANA_RECORD: 'bergblick',
+        VELDRANA_REACHABILITY_HOST: 'online.example.net',
+        VELDRANA_FEED_URL: 'https://pictures.example.org:8443/berge/feed.json',
+      },
+      {
+        'frame-src': ["'none'"],
+        'img-src': ["'self'", 'data:', 'https://pictures.example.org:8443'],
+        'connect-src': ["'self'", 'https://online.example.net', 'https://pictures.example.org:8443'],
+      },
     ],
   ])('names what %s reaches, from its record and settings', (_, env, expected) => {
     const policy = withCsp('csp.contentSecurityPolicy(csp.recordAddresses(process.env))', env) as string;
     expect(directives(policy)).toMatchObject({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
+      'img-src': ["'self'", 'data:'],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
       ...expected,

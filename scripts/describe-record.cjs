@@ -1,16 +1,18 @@
 #!/usr/bin/env node
 // Loads the record that VELDRANA_RECORD selects under Node, checks it, and prints as JSON what the native and web
-// configuration and the web build take from it. The record is TypeScript: record-loader.cjs compiles it on the fly, with pictures and
-// fonts standing in as their file paths. Used by app.config.ts; on its own: `node scripts/describe-record.cjs`.
+// configuration and the web build take from it. The record is TypeScript: source-loader.cjs compiles it on the fly
+// (jiti), with pictures and fonts standing in as their file paths. Used by app.config.ts; on its own: `node scripts/describe-record.cjs`.
 // Exit status 1 with the settings error or the record's faults on stderr when the record cannot be used.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ASSETS, loadRecord } = require('./record-loader.cjs');
+const { ASSETS, loadRecord, loadSource } = require('./source-loader.cjs');
 
 function describe() {
   const { settings, config, bundledImages } = loadRecord(process.env);
-  const { checkAppConfig } = require('../src/core/checkAppConfig');
+  const core = (name) => loadSource(path.join(__dirname, '..', 'src', 'core', name));
+  const { checkAppConfig } = core('checkAppConfig.ts');
+  const { feedOriginsOf } = core('activities.ts');
   // At build time a picture counts as bundled when the record's table names it and the file it bundles is there
   // (a path of its own where the picture is bundled in another format).
   const isBundled = (assetPath) =>
@@ -40,6 +42,8 @@ function describe() {
       telemetry: config.telemetry ? [config.telemetry.endpointBase] : [],
       errorReporting: config.errorReporting.dsn ? [config.errorReporting.dsn] : [],
       reachability: [`https://${settings.reachabilityHost}/`],
+      // The hosts feed galleries read pages and pictures from, as https origins.
+      feeds: feedOriginsOf(config),
     },
   };
 }

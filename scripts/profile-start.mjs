@@ -7,39 +7,54 @@
 // (loadModuleImplementation) is the lazy compiling of the module factories it calls: it grows with the number and
 // size of the modules on the start path. Figures only: nothing is asserted.
 //
-// Usage: npm run bench:profile -- [--runs 5] [--cpu 1] [--port 8310] [--out dist-profile] [--top 25]
+// Usage: npm run bench:profile -- [--runs 5] [--cpu 1] [--port 8310] [--out dist-profile] [--top 25] [--skip-build]
+//        (--help: the options)
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
+
+import { benchArgs, wholeNumber } from './bench-args.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(ROOT, 'package.json'));
 
-const { values: options } = parseArgs({
+const options = benchArgs({
+  usage: 'npm run bench:profile',
+  summary: `Builds the app with source maps (error reporting on, web ads off), loads it in headless Chromium at 412×915 and
+prints where the CPU time goes until the first heading is on screen: self time by package or app folder, through
+the bundles' source maps. Figures only; nothing is asserted.`,
   options: {
-    runs: { type: 'string', default: '5' },
-    cpu: { type: 'string', default: '1' },
-    port: { type: 'string', default: '8310' },
-    out: { type: 'string', default: 'dist-profile' },
-    top: { type: 'string', default: '25' },
-    'skip-build': { type: 'boolean', default: false },
+    runs: { default: 5, help: 'loads, each in a new browser context; the figures are their mean' },
+    cpu: {
+      type: 'string',
+      value: 'RATE',
+      default: 1,
+      help: 'CPU slow-down rate (1: none)',
+      parse: (text) => {
+        if (!(Number(text) >= 1)) throw new Error('needs a rate of at least 1');
+        return Number(text);
+      },
+    },
+    port: { default: 8310, help: 'the port it is served on' },
+    out: { default: 'dist-profile', help: 'the build folder' },
+    top: { type: 'string', value: 'N', default: 25, help: 'places listed', parse: wholeNumber },
+    'skip-build': { help: 'reuse the build in --out' },
   },
 });
-const RUNS = Number(options.runs);
-const RATE = Number(options.cpu);
-const TOP = Number(options.top);
+const RUNS = options.runs;
+const RATE = options.cpu;
+const TOP = options.top;
 const out = resolve(ROOT, options.out);
 
 const { chromium } = await import('@playwright/test');
 const { SourceMapConsumer } = require('source-map');
-const { serve, parsePort } = await import('./serve.mjs');
+const { serve } = await import('./serve.mjs');
 const { expoEnv } = await import('./expo-env.mjs');
 const { finishBuild } = await import('./build-web.mjs');
 const { loadFindChromium } = await import('./chromium.mjs');
-const port = parsePort(options.port, '--port');
+const port = options.port;
 
 const SETTINGS = {
   VELDRANA_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@errors.veldrana.invalid/42',

@@ -1,17 +1,27 @@
 #!/usr/bin/env node
-// Serves a static web build on localhost, as a real host would:
-// - a file that the build compressed beforehand (`name.br`, `name.gz` beside it; see scripts/build-web.mjs) is sent
-//   compressed when the request's Accept-Encoding allows it: brotli, else gzip, else as it is; `Vary: Accept-Encoding`;
-// - files whose names carry a content hash (`index-<32 hex>.js`, `picture.<32 hex>.png`) may be cached for a year
-//   (`immutable`); index.html and every other file must be revalidated (`no-cache`), answered 304 when unchanged;
-// - a path that looks like a file (it has an extension) and is missing is a 404; any other path (each screen has an
-//   address) gets index.html; nothing outside the build folder, and no hidden file, is ever served;
-// - GET and HEAD only; it listens on the loopback addresses only, 127.0.0.1 and ::1, so `localhost` works either way.
+// `npm start`'s static server: the web build on localhost, served as a real host would serve it. The files are sent by
+// sirv (precompressed copies, ETags and 304s, streaming); this script adds what is the app's own:
+// - which file an address names: a path that looks like a file (it has an extension) and is missing is a 404; any
+//   other path (each screen has an address) gets index.html; nothing outside the build folder (no link leading out),
+//   and no hidden file such as `.build-key.json`, is ever served;
+// - the copy sent: brotli, else gzip (`name.br`, `name.gz` beside the file; see build-web.mjs), else the file as it is,
+//   by the request's Accept-Encoding with its q-values; `Vary: Accept-Encoding` on every compressible file;
+// - the headers: files whose names carry a content hash (`index-<32 hex>.js`, `picture.<32 hex>.png`) may be cached
+//   for a year (`immutable`); index.html and every other file must be revalidated (`no-cache`), answered 304 when
+//   unchanged; a page gets the build's Content-Security-Policy as a header, with frame-ancestors 'none' (which its
+//   meta element cannot carry) and X-Frame-Options, so that no other site can frame the app; `nosniff` everywhere;
+// - GET and HEAD only, whole files only (no ranges); a download stopped halfway closes its file;
+// - it listens on the loopback addresses only, 127.0.0.1 and ::1, so `localhost` works either way.
 //
 // Usage: node scripts/serve.mjs [dir] [port]   (defaults: dist, $PORT or 8081)
-import { createReadStream, realpathSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { basename, extname, resolve, sep } from 'node:path';
+import { extname, resolve, sep } from 'node:path';
+
+import sirv from 'sirv';
+
+import { headerPolicy, policyOf } from './csp.mjs';
+import { COMPRESSIBLE, FILE_ADDRESS, isHashedName } from './web-files.mjs';
 
 export const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -41,36 +51,8 @@ export const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
-/** Extensions of the files worth compressing; the build writes `.br` and `.gz` beside each (when smaller). */
-export const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.txt',
-  '.xml',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.wasm',
-]);
-
-// Expo export names bundles `name-<md5 of the content>.js` and assets `name.<md5 of the content>[@2x].ext`.
-const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
-export const isHashedName = (name) => HASHED_NAME.test(basename(name));
-
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
-
-// Brotli first: it is the smaller of the two.
-const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-];
 
 /** The q-value of each coding named in an Accept-Encoding header (`*` included), lower-cased. */
 export function parseAcceptEncoding(header) {
@@ -88,7 +70,11 @@ export function parseAcceptEncoding(header) {
   return weights;
 }
 
-const accepts = (weights, coding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+/** The codings of the build's copies that `header` accepts, best first: brotli (the smaller), then gzip. */
+export function acceptedCodings(header) {
+  const weights = parseAcceptEncoding(header);
+  return ['br', 'gzip'].filter((coding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0);
+}
 
 /**
  * A port number from a setting: a whole number from 0 to 65535 (0: any free port). Throws an Error whose message is
@@ -169,6 +155,13 @@ const statOf = (path) => {
   }
 };
 
+/** An answer of our own (an error): none of the headers meant for a file. */
+function plain(request, response, status, body, headers = {}) {
+  for (const name of response.getHeaderNames()) response.removeHeader(name);
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE, ...headers });
+  response.end(request.method === 'HEAD' ? undefined : body);
+}
+
 /** The request handler serving the build in `dir`; exported for tests. */
 export function createHandler(dir) {
   const root = realpathSync(resolve(dir));
@@ -182,93 +175,111 @@ export function createHandler(dir) {
     }
     const candidate = resolve(root, ...segments);
     if (candidate !== root && !inside(candidate)) return { refused: true };
-    const stat = statOf(candidate);
-    if (!stat?.isFile()) return { file: null };
+    if (!statOf(candidate)?.isFile()) return { file: null };
     let real;
     try {
       real = realpathSync(candidate);
     } catch {
       return { file: null };
     }
-    return inside(real) ? { file: real, stat } : { refused: true };
+    return inside(real) ? { file: real } : { refused: true };
   };
 
+  /** The policy header of each page, read from the policy its meta element carries (see csp.mjs). */
+  const policies = new Map();
+  const policyFor = (file) => {
+    const stat = statOf(file);
+    const version = `${stat?.size}-${stat?.mtimeMs}`;
+    if (policies.get(file)?.version !== version) {
+      let html = '';
+      try {
+        html = readFileSync(file, 'utf8');
+      } catch {
+        // Gone meanwhile: the page is not sent either.
+      }
+      policies.set(file, { version, header: headerPolicy(policyOf(html)) });
+    }
+    return policies.get(file).header;
+  };
+
+  const files = sirv(root, {
+    // Each request is looked up on disk (sirv's "dev" mode) rather than in a list made at the start: the brotli
+    // copies of a new build are written while it is already served.
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    // An address is taken as it is: no "page" → "page.html".
+    extensions: [],
+    setHeaders(response, pathname) {
+      const type = extname(pathname).toLowerCase();
+      response.setHeader('Content-Type', TYPES[type] ?? 'application/octet-stream');
+      if (!COMPRESSIBLE.has(type)) response.removeHeader('Vary');
+      // The file is sent (200): sirv's own tag, not the one set for a 304.
+      response.removeHeader('ETag');
+    },
+    onNoMatch: (request, response) => plain(request, response, 404, 'Not found\n'),
+  });
+
   return (request, response) => {
-    const send = (status, headers = {}, body = '') => {
-      response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
-      response.end(request.method === 'HEAD' ? undefined : body);
-    };
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      send(405, { Allow: 'GET, HEAD' }, 'Method not allowed\n');
+      plain(request, response, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
       return;
     }
+    let path;
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      path = new URL(request.url ?? '/', 'http://localhost').pathname;
+      pathname = decodeURIComponent(path);
     } catch {
-      send(400, {}, 'Bad request\n');
+      plain(request, response, 400, 'Bad request\n');
       return;
     }
     const found = fileFor(pathname);
     if (found.refused) {
-      send(404, { 'Cache-Control': REVALIDATE }, 'Not found\n');
+      plain(request, response, 404, 'Not found\n');
       return;
     }
-    let { file, stat } = found;
-    if (!file) {
+    let served = found.file;
+    if (!served) {
       // A missing file is a 404; any other address is a screen of the app, which index.html draws.
-      if (extname(pathname) !== '') {
-        send(404, { 'Cache-Control': REVALIDATE }, 'Not found\n');
+      if (FILE_ADDRESS.test(path)) {
+        plain(request, response, 404, 'Not found\n');
         return;
       }
-      file = resolve(root, 'index.html');
-      stat = statOf(file);
-      if (!stat?.isFile()) {
-        send(404, { 'Cache-Control': REVALIDATE }, 'Not found: the build has no index.html\n');
+      served = resolve(root, 'index.html');
+      if (!statOf(served)?.isFile()) {
+        plain(request, response, 404, 'Not found: the build has no index.html\n');
         return;
       }
+      path = '/index.html';
     }
 
-    const type = extname(file).toLowerCase();
-    const headers = {
-      'Content-Type': TYPES[type] ?? 'application/octet-stream',
-      'Cache-Control': isHashedName(file) ? IMMUTABLE : REVALIDATE,
-      'X-Content-Type-Options': 'nosniff',
-    };
-    let body = file;
-    let size = stat.size;
-    let tag = `${stat.size.toString(36)}-${Math.trunc(stat.mtimeMs).toString(36)}`;
-    if (COMPRESSIBLE.has(type)) {
-      headers.Vary = 'Accept-Encoding';
-      const weights = parseAcceptEncoding(request.headers['accept-encoding']);
-      for (const { name, suffix } of ENCODINGS) {
-        if (!accepts(weights, name)) continue;
-        const variant = statOf(file + suffix);
-        if (!variant?.isFile()) continue;
-        headers['Content-Encoding'] = name;
-        body = file + suffix;
-        size = variant.size;
-        tag = `${tag}-${name}`;
-        break;
-      }
+    // Set before sirv answers, so that a 304 carries them too.
+    const type = extname(served).toLowerCase();
+    response.setHeader('Cache-Control', isHashedName(path) ? IMMUTABLE : REVALIDATE);
+    response.setHeader('X-Content-Type-Options', 'nosniff');
+    if (COMPRESSIBLE.has(type)) response.setHeader('Vary', 'Accept-Encoding');
+    if (type === '.html') {
+      response.setHeader('Content-Security-Policy', policyFor(served));
+      response.setHeader('X-Frame-Options', 'DENY');
     }
-    headers.ETag = `"${tag}"`;
-    headers['Content-Length'] = size;
-    const match = request.headers['if-none-match'];
-    if (match && match.split(',').some((value) => value.trim().replace(/^W\//, '') === headers.ETag)) {
-      delete headers['Content-Length'];
-      response.writeHead(304, headers);
-      response.end();
-      return;
-    }
-    response.writeHead(200, headers);
-    if (request.method === 'HEAD') {
-      response.end();
-      return;
-    }
-    const stream = createReadStream(body);
-    stream.on('error', () => response.destroy());
-    stream.pipe(response);
+    // sirv answers 304 only to the exact tag of the copy it would send, and then sends no tag itself.
+    const tag = request.headers['if-none-match'];
+    if (tag) response.setHeader('ETag', tag);
+
+    // sirv pipes the file into the response and leaves it at that: a download stopped early would keep its file open
+    // for good, and a file gone while it is read would end the server.
+    response.on('pipe', (source) => {
+      source.on('error', () => response.destroy());
+      response.once('close', () => source.destroy());
+    });
+    // sirv picks the copy by the mere names in Accept-Encoding: it gets only those whose q-value allows them.
+    request.headers['accept-encoding'] = acceptedCodings(request.headers['accept-encoding']).join(', ');
+    // Whole files only: sirv does not keep a range within the file's bounds.
+    delete request.headers.range;
+    request.url = path;
+    files(request, response, () => plain(request, response, 404, 'Not found\n'));
   };
 }
 

@@ -2,7 +2,17 @@
 // a free port, asked over HTTP. The scripts are ES modules, which Jest's CommonJS runtime cannot load, hence the
 // child processes.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,8 +25,12 @@ const START = join(ROOT, 'scripts', 'start.mjs');
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const PICTURE = `/assets/assets/picture.${HASH}.png`;
+// Larger than what a read stream and the socket take in at once, so that a download stopped early leaves the rest.
+const LARGE = `/assets/assets/large.${HASH}.png`;
 const SCRIPT = `console.log(${JSON.stringify('a line of the bundle '.repeat(200))});\n`;
-const HTML = `<!DOCTYPE html><html><body><div id="root"></div><script src="${BUNDLE}" defer></script>${' '.repeat(
+const POLICY = "default-src 'self'; connect-src 'self' https://telemetry.example.com; object-src 'none'";
+const HTML = `<!DOCTYPE html><html><head><meta charset="utf-8" />
+<meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head><body><div id="root"></div><script src="${BUNDLE}" defer></script>${' '.repeat(
   400,
 )}</body></html>\n`;
 
@@ -80,6 +94,7 @@ beforeAll(async () => {
     'index.html': HTML,
     [BUNDLE]: SCRIPT,
     [PICTURE]: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    [LARGE]: Buffer.alloc(8 * 1024 * 1024, 1),
     'metadata.json': `{"version":0,"bundler":"metro","fileMetadata":{}${' '.repeat(300)}}`,
     'assets/icon.svg': `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(100)}</svg>`,
     'assets/photo.webp': 'RIFF',
@@ -183,16 +198,40 @@ describe('cache headers and types', () => {
     expect(reply.headers['content-type']).toBe(type);
   });
 
-  test('an unchanged file is answered 304 to its ETag', async () => {
+  test('an unchanged file is answered 304 to its ETag, with the headers of the file', async () => {
     const first = await ask('/index.html', { headers: { 'Accept-Encoding': 'br' } });
     const etag = String(first.headers['etag']);
     const again = await ask('/index.html', { headers: { 'Accept-Encoding': 'br', 'If-None-Match': etag } });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+    for (const name of ['etag', 'cache-control', 'vary', 'content-security-policy']) {
+      expect(again.headers[name]).toBe(first.headers[name]);
+    }
     // Each encoding has its own tag.
     const plain = await ask('/index.html', { headers: { 'If-None-Match': etag } });
     expect(plain.status).toBe(200);
   });
+});
+
+describe('the page policy', () => {
+  test.each(['/', '/index.html', '/about'])(
+    '%s carries the policy of its meta element as a header, and no site may frame it',
+    async (path) => {
+      const reply = await ask(path);
+      expect(reply.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  test.each([BUNDLE, '/sw.js', '/manifest.webmanifest', PICTURE])(
+    '%s, not a page, carries none: the service worker is not held to the page policy',
+    async (path) => {
+      const reply = await ask(path);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-security-policy']).toBeUndefined();
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 });
 
 describe('paths', () => {
@@ -250,6 +289,15 @@ describe('methods and addresses', () => {
     expect(missing.body.length).toBe(0);
   });
 
+  test('a range is answered with the whole file, and a range past its end does not stop the server', async () => {
+    for (const range of ['bytes=0-9', 'bytes=5-2', 'bytes=99999999-']) {
+      const reply = await ask(PICTURE, { headers: { Range: range } });
+      expect(reply.status).toBe(200);
+      expect(reply.body.length).toBe(8);
+    }
+    expect((await ask('/')).status).toBe(200);
+  });
+
   test('other methods are refused', async () => {
     const reply = await ask('/', { method: 'POST' });
     expect(reply.status).toBe(405);
@@ -290,6 +338,45 @@ describe('methods and addresses', () => {
     });
     expect(free).toBe(true);
   });
+});
+
+describe('aborted downloads', () => {
+  /** Asks for `path` and drops the connection as soon as the first bytes of the body arrive. */
+  const abortedDownload = (path: string) =>
+    new Promise<void>((done) => {
+      const req = request({ host: '127.0.0.1', port, path });
+      req.on('response', (res) => res.once('data', () => req.destroy()));
+      req.on('error', () => {});
+      req.on('close', () => done());
+      req.end();
+    });
+
+  /** The files the server process has open that are `file`, read from /proc (Linux). */
+  const openHandles = (file: string) => {
+    const dir = `/proc/${server.pid}/fd`;
+    return readdirSync(dir).filter((fd) => {
+      try {
+        return readlinkSync(join(dir, fd)) === file;
+      } catch {
+        return false; // closed meanwhile
+      }
+    }).length;
+  };
+
+  test('leave no file open', async () => {
+    if (process.platform !== 'linux') return;
+    const file = realpathSync(join(build, LARGE));
+    for (let round = 0; round < 40; round++) await abortedDownload(LARGE);
+    // The server learns of each closed connection in its own time; a leaked handle stays open for good.
+    let open = openHandles(file);
+    for (let wait = 0; open > 0 && wait < 200; wait++) {
+      await new Promise((resolvePromise) => setTimeout(resolvePromise, 100));
+      open = openHandles(file);
+    }
+    expect(open).toBe(0);
+    // And the server still answers.
+    expect((await ask('/')).status).toBe(200);
+  }, 60_000);
 });
 
 describe('PORT', () => {
@@ -337,23 +424,5 @@ describe('PORT', () => {
     });
     expect(result.status).toBe(2);
     expect(result.stderr).toContain('PORT must be a port number');
-  });
-});
-
-describe('the build key', () => {
-  const keyOf = (env: Record<string, string>) =>
-    evaluate(
-      `import { buildKey } from './scripts/build-web.mjs'; console.log(JSON.stringify(buildKey(${JSON.stringify(
-        env,
-      )})));`,
-    ) as { key: string; parts: Record<string, string> };
-
-  test('is the same for the same settings and changes with any VELDRANA_ or EXPO_PUBLIC_ value', () => {
-    const base = keyOf({ VELDRANA_AUTHOR_LINE: 'by A', PATH: '/bin' });
-    expect(keyOf({ VELDRANA_AUTHOR_LINE: 'by A', PATH: '/usr/bin' })).toEqual(base);
-    const changed = keyOf({ VELDRANA_AUTHOR_LINE: 'by B', PATH: '/bin' });
-    expect(changed.key).not.toBe(base.key);
-    expect(changed.parts).toEqual({ ...base.parts, settings: expect.not.stringMatching(base.parts['settings']!) });
-    expect(keyOf({ VELDRANA_AUTHOR_LINE: 'by A', EXPO_PUBLIC_X: '1' }).key).not.toBe(base.key);
   });
 });

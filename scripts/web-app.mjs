@@ -8,7 +8,11 @@
 //   copied under names with their content hash. index.html links it, with the theme colour.
 // - `sw.js`: precaches the app shell (index.html, the JS bundles, CSS, the fonts the app draws) and answers every
 //   navigation with index.html from it; keeps each picture the app shows, once seen, in a cache with room for every
-//   picture of the build (the least used go first). Workbox's runtime is inlined: nothing is loaded from elsewhere.
+//   picture of the build (the least used go first). The pages of the record's feeds go network first: after a few
+//   seconds without an answer, or without a network, the copy kept from the last answer is given instead, marked by
+//   a header (SAVED_COPY_HEADER of src/core/feedCaching.js) so the app can say that it is offline. The feeds'
+//   pictures are kept once seen, cache first, up to a number of them. Workbox's runtime is inlined: nothing is loaded
+//   from elsewhere.
 //   A new worker waits until no page of the old one is open: updates take effect on the next start. The first
 //   worker takes over the page that installed it (it has no worker's code to replace), so that the pictures of the
 //   first visit are kept too.
@@ -16,10 +20,16 @@
 // Usage: node scripts/web-app.mjs [export-dir]   (default: dist), to redo this step on an export.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describeRecord } from './record-description.mjs';
+import { FILE_ADDRESS, HASHED_NAME, PICTURE } from './web-files.mjs';
+
+const { KEPT_FEED_PICTURES, PAGE_NETWORK_TIMEOUT_SECONDS, SAVED_COPY_HEADER } = createRequire(import.meta.url)(
+  '../src/core/feedCaching.js',
+);
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,13 +39,8 @@ export const WORKER = 'sw.js';
 const ICON_DIR = join('assets', 'web-app');
 /** The runtime cache of pictures; the app's registration hands it the pictures shown before the worker ran. */
 export const PICTURE_CACHE = 'pictures';
-/** Same-origin pictures (a cross-origin address never matches a pattern that does not match from its start). */
-const PICTURE = /\.(?:png|jpe?g|gif|webp|avif)$/i;
 /** A record whose pictures come from elsewhere still keeps this many. */
 const MIN_KEPT_PICTURES = 200;
-// Expo export names bundles `name-<md5>.js` and assets `name.<md5>[@2x].ext`: such a file never changes, so the
-// worker needs no revision for it and may take it from the browser's HTTP cache.
-const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const MARK = '<!-- web app -->';
 
 const ICONS = [
@@ -130,8 +135,68 @@ export function writeManifest(exportDir, record) {
   return manifest;
 }
 
-/** Writes `sw.js` for the export as it is now; answers the number and bytes of the files it precaches. */
-export async function writeServiceWorker(exportDir) {
+export const FEED_PAGE_CACHE = 'feed-pages';
+export const FEED_PICTURE_CACHE = 'feed-pictures';
+/** Feed pages kept: a gallery of a few hundred pictures has some dozen. */
+const KEPT_FEED_PAGES = 200;
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The worker's routes for feeds read from `origins` (https origins): pictures first (an address ending in a picture's
+ * extension, with or without a query), then every other address there, which is a page.
+ */
+export function feedRoutes(origins) {
+  if (origins.length === 0) return [];
+  const from = `^(?:${origins.map(escapeRegExp).join('|')})/`;
+  // Run in the worker, so written out as they stand (Workbox copies the functions' source into sw.js).
+  const markSavedCopy = new Function(
+    'event',
+    `const response = event.cachedResponse;
+    if (!response) return response;
+    return response.blob().then((body) => {
+      const headers = new Headers(response.headers);
+      headers.set(${JSON.stringify(SAVED_COPY_HEADER)}, '1');
+      return new Response(body, { status: response.status, statusText: response.statusText, headers });
+    });`,
+  );
+  return [
+    {
+      urlPattern: new RegExp(`${from}[^?#]*\\.(?:png|jpe?g|gif|webp|avif)(?:\\?[^#]*)?$`, 'i'),
+      handler: 'CacheFirst',
+      options: {
+        cacheName: FEED_PICTURE_CACHE,
+        expiration: { maxEntries: KEPT_FEED_PICTURES, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [200] },
+        // A picture element asks without CORS, whose opaque answers take a great deal of the quota and cannot be
+        // checked: the worker asks with CORS instead (feed hosts send it).
+        plugins: [
+          {
+            requestWillFetch: ({ request }) =>
+              request.mode === 'no-cors' ? new Request(request.url, { mode: 'cors', credentials: 'omit' }) : request,
+          },
+        ],
+      },
+    },
+    {
+      urlPattern: new RegExp(from),
+      handler: 'NetworkFirst',
+      options: {
+        cacheName: FEED_PAGE_CACHE,
+        networkTimeoutSeconds: PAGE_NETWORK_TIMEOUT_SECONDS,
+        expiration: { maxEntries: KEPT_FEED_PAGES, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [200] },
+        plugins: [{ cachedResponseWillBeUsed: markSavedCopy }],
+      },
+    },
+  ];
+}
+
+/**
+ * Writes `sw.js` for the export as it is now, with routes for the feeds read from `feeds` (https origins); answers
+ * the number and bytes of the files it precaches.
+ */
+export async function writeServiceWorker(exportDir, feeds = []) {
   const out = resolve(exportDir);
   const pictures = filesUnder(out).filter(
     (path) => PICTURE.test(path) && !path.startsWith(join(out, ICON_DIR) + sep),
@@ -153,8 +218,9 @@ export async function writeServiceWorker(exportDir) {
     navigateFallback: '/index.html',
     // As the server has it: an address with an extension is a file (a picture opened in a tab of its own), not a
     // screen of the app.
-    navigateFallbackDenylist: [/^[^?]*\.[^/?]*(?:\?|$)/],
-    dontCacheBustURLsMatching: HASHED,
+    navigateFallbackDenylist: [FILE_ADDRESS],
+    // A file with its content hash in its name never changes: no revision, and it may come from the HTTP cache.
+    dontCacheBustURLsMatching: HASHED_NAME,
     // The app's bundles are large; a shell missing one would not start offline, so none is left out on size.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     runtimeCaching: [
@@ -167,6 +233,7 @@ export async function writeServiceWorker(exportDir) {
           cacheableResponse: { statuses: [200] },
         },
       },
+      ...feedRoutes(feeds),
     ],
   });
   if (warnings.length > 0) throw new Error(`The service worker could not be built:\n  ${warnings.join('\n  ')}`);
@@ -177,7 +244,7 @@ export async function writeServiceWorker(exportDir) {
 export async function addWebApp(exportDir, record = describeRecord()) {
   const started = performance.now();
   const manifest = writeManifest(exportDir, record);
-  const { count, size } = await writeServiceWorker(exportDir);
+  const { count, size } = await writeServiceWorker(exportDir, record.addresses?.feeds ?? []);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     `Web app: manifest for "${manifest.name}"; ${WORKER} precaches ${count} files, ` +

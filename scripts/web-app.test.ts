@@ -50,9 +50,9 @@ const addWebApp = (dir: string, record: string) =>
   });
 
 describe.each([
-  ['veldrana', 'Veldrana', '#AD2C6A', '#F7F6F4'],
-  ['bergblick', 'Bergblick', '#1E2A36', '#121A22'],
-])('the %s record', (record, name, theme, background) => {
+  ['veldrana', 'Veldrana', '#AD2C6A', '#F7F6F4', []],
+  ['bergblick', 'Bergblick', '#1E2A36', '#121A22', ['https:\\/\\/feed\\.veldrana\\.invalid']],
+])('the %s record', (record, name, theme, background, feeds) => {
   let dir: string;
   beforeAll(() => {
     dir = makeExport(record);
@@ -104,6 +104,24 @@ describe.each([
     expect(worker).not.toContain('importScripts');
     // Every picture of the build has room in the pictures' cache (at least 200).
     expect(worker).toContain('maxEntries:200');
+    // A new worker waits for the open pages to close: it skips waiting only when a page asks it to, and none does.
+    expect(worker.match(/skipWaiting\(\)/g)).toEqual(['skipWaiting()']);
+    expect(worker).toMatch(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
+  });
+
+  test("the service worker keeps the feeds' pages, network first, and their pictures, cache first", () => {
+    const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    // The picture route (an address there ending in a picture's extension), then the page route (any other).
+    const routes = [...worker.matchAll(/\/\^\(\?:([^)]+)\)\\\/.*?cacheName:"(feed-[a-z]+)"/g)];
+    expect(routes.map(([, origin, cache]) => [origin, cache])).toEqual(
+      feeds.flatMap((origin) => [
+        [origin, 'feed-pictures'],
+        [origin, 'feed-pages'],
+      ]),
+    );
+    // A page answered from the copy is marked, so the app can say it is offline.
+    expect(worker.includes('"x-saved-copy"')).toBe(feeds.length > 0);
+    expect(worker.includes('networkTimeoutSeconds:4')).toBe(feeds.length > 0);
   });
 });
 

@@ -7,8 +7,11 @@ import { readSettings } from '../core/settingsSchema';
 import { InterstitialPacer } from './InterstitialPacer';
 import { setUpInterstitials } from './startAds';
 
-const mockTelemetry = { isEnabled: true, reportInterstitialOpened: jest.fn(async () => {}) };
-jest.mock('../telemetry/TelemetryClient', () => ({ runningTelemetryClient: () => mockTelemetry }));
+const mockTelemetry = { isEnabled: true, reportInterstitialOpened: jest.fn(async () => {}), running: true };
+// A record without telemetry runs no client at all.
+jest.mock('../telemetry/TelemetryClient', () => ({
+  runningTelemetryClient: () => (mockTelemetry.running ? mockTelemetry : null),
+}));
 
 const config = buildAppConfig(readSettings({}));
 const activity = (route: string): ActivityConfig => findActivityEntry(config, route)!.activity;
@@ -54,6 +57,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   mockTelemetry.isEnabled = true;
+  mockTelemetry.running = true;
   mockTelemetry.reportInterstitialOpened.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -173,6 +177,17 @@ describe('interceptNavigation', () => {
     expect(pacer.lastShownUnit?.adUnitId).toBe(UNIT_A);
     // The other unit, still loading, was left alone.
     expect(ads.interstitials.filter((ad) => ad.adUnitId === UNIT_B)).toHaveLength(1);
+    // Shown again, the unit starts the interval anew.
+    expect(pacer.lastShownAt).toBe(clock.time);
+    clock.time += 60000;
+    expect(showAndClose()).toBeNull();
+  });
+
+  it('shows interstitials in an app without telemetry, where nothing can switch them off', () => {
+    mockTelemetry.running = false;
+    const { loadAll, navigate } = setUp();
+    loadAll();
+    expect(navigate().held).toBe(true);
   });
 
   it('shows none while interstitials are switched off, still reloading idle units, and reports an opened ad', () => {

@@ -72,7 +72,11 @@ export class InterstitialUnit {
         // Reported whether or not interstitials are enabled: the ad was opened before any switch-off arrived.
         void runningTelemetryClient()?.reportInterstitialOpened();
         break;
-      default:
+      case 'failedToLoad':
+      case 'failedToShow':
+      case 'clicked':
+      case 'impression':
+      case 'paid':
         break;
     }
   };

@@ -6,8 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsHost } from '../ads/AdsHost';
+import { feedOriginsOf } from '../core/activities';
 import type { AppConfig } from '../core/config';
 import { ConfigScope } from '../core/ConfigScope';
+import { documentTitleOf } from '../core/documentTitle';
 import { IS_WEB } from '../platform/constants';
 import { registerNavigationContainer } from '../platform/errorReporting';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -16,6 +18,7 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { toCss } from '../theme/colors';
 import { FONT_FILES } from '../theme/fonts';
 import { MaterialIcons } from '../theme/iconFonts';
+import { statusBarStyleOf } from '../theme/theme';
 import { navigationThemeOf, paperThemeOf } from '../theme/toolkitTheme';
 import { linkingOf, RouteStack } from './routes';
 
@@ -70,11 +73,14 @@ export function Root({ config }: { config: AppConfig }) {
                 ref={navigationRef}
                 theme={themes.navigation}
                 linking={linking}
-                documentTitle={{ formatter: () => config.title }}
+                documentTitle={{
+                  formatter: (options, route) =>
+                    documentTitleOf(config, route?.name ?? config.initialRoute, options?.title as string | undefined),
+                }}
                 onReady={() => {
                   registerNavigationContainer(navigationRef);
                   // The first screen is drawn: in the browser, the offline copy of the app can start when idle.
-                  registerServiceWorker();
+                  registerServiceWorker(feedOriginsOf(config));
                 }}
               >
                 <RouteStack config={config} />
@@ -82,7 +88,7 @@ export function Root({ config }: { config: AppConfig }) {
               <AdsHost />
             </AppContainer>
             {/* Light status-bar content over a dark app bar, dark content over a light one. */}
-            <StatusBar style={config.theme.primaryColorBrightness === 'dark' ? 'light' : 'dark'} />
+            <StatusBar style={statusBarStyleOf(config.theme)} />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRoot>

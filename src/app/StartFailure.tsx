@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../theme/textSize';
+
 /**
  * What shows when the app's record cannot be built or has faults: a plain screen, drawn without the record's theme
  * or fonts (they may be what is broken), that names every fault.
@@ -24,7 +26,7 @@ export function StartFailure({ faults }: { faults: readonly string[] }) {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 12, backgroundColor: '#ffffff' },
-  title: { fontSize: 22, fontWeight: '700', color: '#202124' },
-  text: { fontSize: 16, color: '#202124', marginTop: 8 },
-  fault: { fontSize: 14, color: '#b00020', fontFamily: 'monospace' },
+  title: { fontSize: textSize(22), fontWeight: '700', color: '#202124' },
+  text: { fontSize: textSize(16), color: '#202124', marginTop: 8 },
+  fault: { fontSize: textSize(14), color: '#b00020', fontFamily: 'monospace' },
 });

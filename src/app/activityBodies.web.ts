@@ -13,7 +13,9 @@ export const GalleryBody = gallery.Chunk;
 export const WebsiteBody = website.Chunk;
 export const AboutBody = about.Chunk;
 
-const CHUNKS: Partial<Record<ActivityConfig['kind'], { prefetch: () => Promise<unknown> }>> = {
+/** The code of each kind's body; null for the dashboard, which is in the start's code. */
+const CHUNKS: Readonly<Record<ActivityConfig['kind'], { prefetch: () => Promise<unknown> } | null>> = {
+  dashboard: null,
   photoGallery: gallery,
   website,
   about,

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { buildAppConfig } from '../content/veldrana';
 import type { ActivityEntry, AppConfig } from '../core/config';
+import { ConfigScope } from '../core/ConfigScope';
 import { readSettings } from '../core/settingsSchema';
 import { ScreenErrorBoundary } from '../frame/ScreenErrorBoundary';
 import { captureException } from '../platform/errorReporting';
@@ -73,17 +74,19 @@ describe('ScreenErrorBoundary', () => {
   it('shows a notice for a screen that fails to render, reports it with the screen, and can try again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="gallery">
-            {() => (
-              <ScreenErrorBoundary activityRoute="/photogallery_1">
-                <Flaky />
-              </ScreenErrorBoundary>
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <ConfigScope config={config}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="gallery">
+              {() => (
+                <ScreenErrorBoundary activityRoute="/photogallery_1">
+                  <Flaky />
+                </ScreenErrorBoundary>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ConfigScope>,
     );
     expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
     expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }), {

@@ -6,6 +6,7 @@ import { isBundled } from '../content/assetImages';
 import { checkAppConfig } from '../core/checkAppConfig';
 import type { AppConfig, TelemetryConfig } from '../core/config';
 import { navigationGate, type NavigationGate } from '../core/gate';
+import { setReplacedBuildCheck } from '../core/lazyChunk';
 import { discardDebugMessages, setDebugMessageHook } from '../core/logger';
 import { settings, type Settings } from '../core/settings';
 import { configureGalleries } from '../gallery/GalleryCubit';
@@ -22,6 +23,7 @@ import {
   setUser,
 } from '../platform/errorReporting';
 import { installFocusRing } from '../platform/focus';
+import { reloadIfBuildReplaced } from '../platform/replacedBuild';
 import { hostOfEndpoint } from '../telemetry/addresses';
 import { createTelemetryClient } from '../telemetry/TelemetryClient';
 import { analyticsParticipant } from './analytics';
@@ -146,6 +148,7 @@ export function main(buildConfig: (settings: Settings) => AppConfig): void {
   setDebugMessageHook(discardDebugMessages);
   applySettings(settings);
   installFocusRing();
+  setReplacedBuildCheck(reloadIfBuildReplaced);
   registerRootComponent(AppHost);
   const built = buildRecord(buildConfig, settings, __DEV__);
   if (built.kind === 'failed') {

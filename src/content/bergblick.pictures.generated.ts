@@ -41,6 +41,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600180000.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'EgcGDAI89WsGmpiZd2Y6oH4Ilw==',
     thumbnails: [
       {
         size: 256,
@@ -56,6 +57,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600176072.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'VycKLAQ453gHh3ZXd3eIgHh5Bw==',
     thumbnails: [
       {
         size: 256,
@@ -71,6 +73,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600172254.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '0wYGDAJL9WsWioiJd2dJkH0Ilw==',
     thumbnails: [
       {
         size: 256,
@@ -86,6 +89,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600168219.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'EBcGDIRWd4l7dHeQhYpncH8IiA==',
     thumbnails: [
       {
         size: 256,
@@ -101,6 +105,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600165022.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'IZYJJAZ593k3eIeId3daoJUFaQ==',
     thumbnails: [
       {
         size: 256,
@@ -116,6 +121,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600159776.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: 'lScKLwR4d3iPd3dzh2eHiIiFhQd4l3MA',
     thumbnails: [
       {
         size: 256,
@@ -131,6 +137,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600155954.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'EwcKDAI5dogHl3dYd4g5gH0KZw==',
     thumbnails: [
       {
         size: 256,
@@ -146,6 +153,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600150584.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'ptcNRAp494g3eHd3h3eIgIcHeA==',
     thumbnails: [
       {
         size: 256,
@@ -157,100 +165,83 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
       },
     ],
   },
-  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600280000.jpg': {
-    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600280000.jpg'),
-    width: 1080,
-    height: 1920,
+  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0001.jpg': {
+    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0001.webp'),
+    width: 1920,
+    height: 1440,
+    placeholder: '3YUJJYZ4d4ePiHd1iGd3c4iAgghI',
+    share: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0001.jpg'),
     thumbnails: [
-      {
-        size: 256,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600280000.256.jpg'),
-      },
-      {
-        size: 640,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600280000.640.jpg'),
-      },
+      { size: 256, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0001.256.webp') },
+      { size: 640, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0001.640.webp') },
     ],
+    square: { left: 56, top: 0, side: 1440 },
   },
-  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600274528.jpg': {
-    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600274528.jpg'),
-    width: 1080,
+  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0002.jpg': {
+    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0002.webp'),
+    width: 1440,
     height: 1920,
+    placeholder: 'VgcGLQZJh591uHg3h3DJN3iGcOgH',
+    share: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0002.jpg'),
     thumbnails: [
-      {
-        size: 256,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600274528.256.jpg'),
-      },
-      {
-        size: 640,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600274528.640.jpg'),
-      },
+      { size: 256, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0002.256.webp') },
+      { size: 640, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0002.640.webp') },
     ],
+    square: { left: 0, top: 0, side: 1440 },
   },
-  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600271084.jpg': {
-    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600271084.jpg'),
-    width: 1080,
-    height: 1920,
-    thumbnails: [
-      {
-        size: 256,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600271084.256.jpg'),
-      },
-      {
-        size: 640,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600271084.640.jpg'),
-      },
-    ],
-  },
-  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600265426.jpg': {
-    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600265426.jpg'),
+  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0003.jpg': {
+    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0003.webp'),
     width: 1920,
     height: 1080,
+    placeholder: '0fYFDIacd3egeXeGiGSIjXD3Fw==',
+    share: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0003.jpg'),
     thumbnails: [
-      {
-        size: 256,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600265426.256.jpg'),
-      },
-      {
-        size: 640,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600265426.640.jpg'),
-      },
+      { size: 256, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0003.256.webp') },
+      { size: 640, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0003.640.webp') },
     ],
+    square: { left: 0, top: 0, side: 1080 },
   },
-  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600260856.jpg': {
-    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600260856.jpg'),
+  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0004.jpg': {
+    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0004.webp'),
+    width: 1440,
+    height: 1920,
+    placeholder: 'YccNRQp3eH+HeIdYiIWoeHd1cEcH',
+    share: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0004.jpg'),
+    thumbnails: [
+      { size: 256, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0004.256.webp') },
+      { size: 640, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0004.640.webp') },
+    ],
+    square: { left: 0, top: 56, side: 1440 },
+  },
+  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0005.jpg': {
+    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0005.webp'),
+    width: 1920,
+    height: 1920,
+    placeholder: 'FvcJLwZoh3eLd3iJd2eHB4d7h2cIh34A',
+    share: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0005.jpg'),
+    thumbnails: [
+      { size: 256, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0005.256.webp') },
+      { size: 640, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0005.640.webp') },
+    ],
+    square: { left: 0, top: 0, side: 1920 },
+  },
+  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0006.jpg': {
+    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0006.webp'),
     width: 1080,
     height: 1920,
+    placeholder: 'IMcNRAh4+Hh4iHdIl4h3dnBnBw==',
+    share: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0006.jpg'),
     thumbnails: [
-      {
-        size: 256,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600260856.256.jpg'),
-      },
-      {
-        size: 640,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600260856.640.jpg'),
-      },
+      { size: 256, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0006.256.webp') },
+      { size: 640, source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/img-0006.640.webp') },
     ],
-  },
-  'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600256236.jpg': {
-    source: require('../../assets/downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600256236.jpg'),
-    width: 1200,
-    height: 1200,
-    thumbnails: [
-      {
-        size: 256,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600256236.256.jpg'),
-      },
-      {
-        size: 640,
-        source: require('../../assets/thumbnails/photogallery_1735600200_7b2e8d4c10/file_1735600256236.640.jpg'),
-      },
-    ],
+    square: { left: 0, top: 295, side: 1080 },
   },
   'downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600380000.jpg': {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600380000.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: '0BYGDIRWZ4iLdYeAdYpocI8IeA==',
     thumbnails: [
       {
         size: 256,
@@ -266,6 +257,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600374725.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: '5ecNTIiHeHh/eId0h3eHcGcIdw==',
     thumbnails: [
       {
         size: 256,
@@ -281,6 +273,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600371567.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'o+cNTIqYeIePiHiEd4eJgJYIeA==',
     thumbnails: [
       {
         size: 256,
@@ -296,6 +289,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600366254.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'InYJJIqJZ3efeHdwiHeKkKYIeQ==',
     thumbnails: [
       {
         size: 256,
@@ -311,6 +305,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600362727.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'EgcGDISMWGa8iWaQeYZ5oX8IiA==',
     thumbnails: [
       {
         size: 256,
@@ -326,6 +321,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600358314.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'ZdcNVIqHeIh/eIhyeIeWcGYJdw==',
     thumbnails: [
       {
         size: 256,
@@ -352,12 +348,12 @@ export const galleryPictures: Readonly<Record<string, readonly { readonly title:
     { title: 'Gipfel (1)', path: 'downloaded_assets/photogallery_1735600100_3fa9c1d2e4/file_1735600150584.jpg' },
   ],
   photogallery_1735600200_7b2e8d4c10: [
-    { title: 'Bergsee (6)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600280000.jpg' },
-    { title: 'Bergsee (5)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600274528.jpg' },
-    { title: 'Bergsee (4)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600271084.jpg' },
-    { title: 'Bergsee (3)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600265426.jpg' },
-    { title: 'Bergsee (2)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600260856.jpg' },
-    { title: 'Bergsee (1)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/file_1735600256236.jpg' },
+    { title: 'Bergsee (6)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0001.jpg' },
+    { title: 'Bergsee (5)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0002.jpg' },
+    { title: 'Bergsee (4)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0003.jpg' },
+    { title: 'Bergsee (3)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0004.jpg' },
+    { title: 'Bergsee (2)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0005.jpg' },
+    { title: 'Bergsee (1)', path: 'downloaded_assets/photogallery_1735600200_7b2e8d4c10/img-0006.jpg' },
   ],
   photogallery_1735600300_c85f0a6b93: [
     { title: 'Panorama (6)', path: 'downloaded_assets/photogallery_1735600300_c85f0a6b93/file_1735600380000.jpg' },

@@ -1,5 +1,5 @@
-// What the picture script draws for Bergblick (npm run assets). Paths are under assets/downloaded_assets. The cards
-// carry no greeting: the dashboard shows their titles.
+// What the picture script makes for Bergblick (npm run assets). Paths are under assets/downloaded_assets; photo
+// folders and files under the repository's root. The drawn cards carry no greeting: the dashboard shows their titles.
 export default {
   galleries: [
     {
@@ -16,15 +16,11 @@ export default {
     },
     {
       folder: 'photogallery_1735600200_7b2e8d4c10',
-      count: 6,
+      // Photographs, imported: upright, without their metadata, "Bergsee (n)" in the order of their file names.
+      photos: 'pictures/bergblick/bergseen',
       titleWord: 'Bergsee',
-      greeting: 'Stille Seen',
-      draw: 'lakes',
-      newest: 1735600280000,
-      gap: [3000, 6000],
-      tallIndex: null,
-      upperCaseNumber: null,
-      card: { file: 'file_1735600290000.png', seed: 'lakes-card', text: false },
+      longEdge: 1920,
+      card: { file: 'file_1735600290000.png', photo: 'pictures/bergblick/bergseen/IMG_0005.jpg' },
     },
     {
       folder: 'photogallery_1735600300_c85f0a6b93',

@@ -6,28 +6,34 @@ import { fontByFamily } from '../theme/fonts';
 import { type ColorScheme, themeFromScheme } from '../theme/theme';
 import { galleryPictures } from './bergblick.pictures.generated';
 import {
+  ABOUT_ACTION,
   ABOUT_ROUTE,
   activityCard,
   activityIcon,
   adPlacements,
+  card,
   cardShape,
   COMMON_FIELDS,
+  feedGallery,
   gallery,
   heading,
   insets,
+  SEARCH_ACTION,
 } from './recordHelpers';
 
 export { bundledImages } from './bergblick.pictures.generated';
 
 /**
- * Bergblick: mountain pictures in three galleries, one of them landscape. A dark app without ads, telemetry or
- * website; a second example of what the same code makes of another record.
+ * Bergblick: mountain pictures in three bundled galleries, one of them landscape, and a fourth read page by page from
+ * a feed (the setting VELDRANA_FEED_URL). A dark app without ads, telemetry or website; a second example of what the
+ * same code makes of another record.
  */
 
 const DASHBOARD_ROUTE = '/dashboard_1735600000_0d4e6a8b2c';
 const PEAKS_ROUTE = '/photogallery_1735600100_3fa9c1d2e4';
 const LAKES_ROUTE = '/photogallery_1735600200_7b2e8d4c10';
 const PANORAMA_ROUTE = '/photogallery_1735600300_c85f0a6b93';
+const FRESH_SNOW_ROUTE = '/photogallery_1735600500_e61d07b2f4';
 
 const SCHEME: ColorScheme = {
   primary: 0xff4f7cac,
@@ -52,13 +58,22 @@ const CARD_TEXT = fontByFamily('Lato', { fontSize: 20, fontWeight: 700, color: t
 const HEADING_TEXT = fontByFamily('Lato', { fontSize: 30, fontWeight: 700, italic: true, color: toCss(0xffe6edf3) });
 const NO_ADS = adPlacements(false);
 const CARD = { textStyle: CARD_TEXT, radius: 12, margin: insets(8, 8, 8, 8) } as const;
+/** Every screen's app bar offers the search of the app's galleries, then About. */
+const ACTIONS = { appBarActions: [SEARCH_ACTION, ABOUT_ACTION] } as const;
 
 export function buildAppConfig(settings: Settings): AppConfig {
   const galleryOf = (route: string, title: string) =>
-    gallery({ route, title, pictures: galleryPictures, theme: GALLERY_THEME, ads: false });
+    gallery({ route, title, pictures: galleryPictures, theme: GALLERY_THEME, ads: false, ...ACTIONS });
   const peaks = galleryOf(PEAKS_ROUTE, 'Gipfel');
   const lakes = galleryOf(LAKES_ROUTE, 'Bergseen');
   const panorama = galleryOf(PANORAMA_ROUTE, 'Panorama');
+  const freshSnow = feedGallery({
+    route: FRESH_SNOW_ROUTE,
+    title: 'Neuschnee',
+    feedUrl: settings.feedUrl,
+    theme: GALLERY_THEME,
+    ads: false,
+  });
 
   const dashboard = record<DashboardConfig>('DashboardConfig', {
     kind: 'dashboard',
@@ -69,6 +84,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
     navigationStyle: 'drawer',
     theme: APP_THEME,
     ...COMMON_FIELDS,
+    ...ACTIONS,
     ...NO_ADS,
     backgroundImage: { assetPath: 'downloaded_assets/file_1735600050000.png' },
     elementLinks: [
@@ -76,6 +92,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
       { ownerRoute: PEAKS_ROUTE, elementKey: DASHBOARD_ROUTE },
       { ownerRoute: LAKES_ROUTE, elementKey: DASHBOARD_ROUTE },
       { ownerRoute: PANORAMA_ROUTE, elementKey: DASHBOARD_ROUTE },
+      { ownerRoute: FRESH_SNOW_ROUTE, elementKey: DASHBOARD_ROUTE },
       { ownerRoute: ABOUT_ROUTE, elementKey: DASHBOARD_ROUTE },
     ],
   });
@@ -89,6 +106,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
     navigationStyle: 'null',
     theme: null,
     ...COMMON_FIELDS,
+    ...ACTIONS,
     ...NO_ADS,
     authorLine: 'by Bergblick Alpine Pictures',
     hubUrl: settings.hubUrl,
@@ -106,6 +124,15 @@ export function buildAppConfig(settings: Settings): AppConfig {
     entry(lakes, { [DASHBOARD_ROUTE]: activityCard(lakes, picture(LAKES_ROUTE, 'file_1735600290000.png'), 1, CARD) }),
     entry(panorama, {
       [DASHBOARD_ROUTE]: activityCard(panorama, picture(PANORAMA_ROUTE, 'file_1735600390000.png'), 1, CARD),
+    }),
+    // Its pictures are not known when the app is built: a card of its title on a colour of the scheme.
+    entry(freshSnow, {
+      [DASHBOARD_ROUTE]: {
+        kind: 'activityCard',
+        ...card(freshSnow.title, null, 2, CARD),
+        cardColor: 0xff2b3f54,
+        target: freshSnow,
+      },
     }),
     entry(about, {
       [DASHBOARD_ROUTE]: activityCard(about, 'downloaded_assets/about_1735600400/file_1735600400000.png', 2, {
@@ -136,6 +163,7 @@ export function buildAppConfig(settings: Settings): AppConfig {
         { kind: 'entry', activity: peaks },
         { kind: 'entry', activity: lakes },
         { kind: 'entry', activity: panorama },
+        { kind: 'entry', activity: freshSnow },
       ],
       headerTitle: '',
       headerSubtitle: 'Bilder aus den Bergen',

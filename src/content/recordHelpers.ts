@@ -9,6 +9,7 @@ import type {
   GalleryPhoto,
   IconRef,
   PhotoGalleryConfig,
+  PhotoSourceConfig,
   TelemetryConfig,
   TitleListGroupElement,
 } from '../core/config';
@@ -31,12 +32,29 @@ export const activityIcon = (codePoint: number): IconRef => ({
   matchTextDirection: false,
 });
 
+const materialIcon = (codePoint: number): IconRef => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  fontPackage: null,
+  matchTextDirection: false,
+});
+
 /** The "About" action of every app bar. */
 export const ABOUT_ACTION: AppBarAction = {
+  kind: 'route',
   label: 'About',
-  icon: { codePoint: 0xe7da, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false },
+  icon: materialIcon(0xe7da),
   iconSize: 24,
   route: ABOUT_ROUTE,
+  menuItemHeight: 48,
+};
+
+/** A "Search" action: it opens the screen's search of the app's activities by their keywords. */
+export const SEARCH_ACTION: AppBarAction = {
+  kind: 'search',
+  label: 'Search',
+  icon: materialIcon(0xe8b6),
+  iconSize: 24,
   menuItemHeight: 48,
 };
 
@@ -108,37 +126,71 @@ export function photosOf(pictures: GalleryPictures, route: string): GalleryPhoto
   const list = pictures[route.slice(1)];
   if (!list) throw new Error(`No pictures are bundled for the gallery ${route}.`);
   return list.map(({ title, path }) => ({
-    imageRef: { assetPath: path },
+    imageRef: { kind: 'asset', assetPath: path },
     title,
     fileName: `${title}.${path.slice(path.lastIndexOf('.') + 1)}`,
   }));
 }
 
-export interface GalleryFields {
+interface GalleryLook {
   readonly route: string;
   readonly title: string;
-  readonly pictures: GalleryPictures;
   readonly theme: AppTheme | null;
   readonly ads: boolean;
+  /** The app bar's actions; About alone when not given. */
+  readonly appBarActions?: readonly AppBarAction[];
 }
 
-/** A photo gallery in two columns; its search terms are "photo", "gallery" and every picture's title twice. */
-export function gallery({ route, title, pictures, theme, ads }: GalleryFields): PhotoGalleryConfig {
-  const photos = photosOf(pictures, route);
+export interface GalleryFields extends GalleryLook {
+  readonly pictures: GalleryPictures;
+}
+
+function galleryOf(
+  { route, title, theme, ads, appBarActions }: GalleryLook,
+  photoSource: PhotoSourceConfig,
+  keywords: readonly string[],
+): PhotoGalleryConfig {
   return record('PhotoGalleryConfig', {
     kind: 'photoGallery',
     route,
     icon: activityIcon(0xf302),
     title,
-    keywords: ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])],
+    keywords: ['photo', 'gallery', ...keywords],
     navigationStyle: 'backButton',
     theme,
     ...COMMON_FIELDS,
+    ...(appBarActions && { appBarActions }),
     ...adPlacements(ads),
-    photoSource: { photos },
+    photoSource,
     columnCount: 2,
     tileStyle: 'GridTileStyle.imageOnly',
   } as const);
+}
+
+/** A photo gallery in two columns; its search terms are "photo", "gallery" and every picture's title twice. */
+export function gallery({ pictures, ...look }: GalleryFields): PhotoGalleryConfig {
+  const photos = photosOf(pictures, look.route);
+  const keywords = photos.flatMap((photo) => [photo.title, photo.title]);
+  return galleryOf(look, { kind: 'assets', photos }, keywords);
+}
+
+export interface FeedGalleryFields extends GalleryLook {
+  /** The https address of the feed's first page. */
+  readonly feedUrl: string;
+  /** Hosts beside the feed's own that its pictures may come from (a host name, with ":port" where not 443). */
+  readonly pictureHosts?: readonly string[];
+}
+
+/** The host (and port, where it is not the https default) of an https address; '' when it has none. */
+const authorityOf = (address: string) => /^https:\/\/([^/?#@]+)/.exec(address)?.[1] ?? '';
+
+/**
+ * A photo gallery in two columns whose pictures come page by page from a JSON Feed; its search terms are "photo" and
+ * "gallery" (the pictures' titles are not known when the app is built).
+ */
+export function feedGallery({ feedUrl, pictureHosts = [], ...look }: FeedGalleryFields): PhotoGalleryConfig {
+  const hosts = [...new Set([authorityOf(feedUrl), ...pictureHosts])];
+  return galleryOf(look, { kind: 'feed', feedUrl, hosts }, []);
 }
 
 /** The telemetry record of the settings; its signing key is not enumerable, so it never shows in logs or text. */

@@ -36,6 +36,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042229000.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8xcGLAaI93c3eIloqFhogIhKBw==',
     thumbnails: [
       {
         size: 256,
@@ -51,6 +52,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042226215.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8ikKDAaH+IgniH13qHerYILXBw==',
     thumbnails: [
       {
         size: 256,
@@ -66,6 +68,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042223060.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'MSoKHAh3+Hd3eIhoiHiomXCpCA==',
     thumbnails: [
       {
         size: 256,
@@ -81,6 +84,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042220297.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'szgKDIaXh3iPh3hyiIxZgFfqCQ==',
     thumbnails: [
       {
         size: 256,
@@ -96,6 +100,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042217094.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8BkKDAh394dnd4pneIf6cYXGBw==',
     thumbnails: [
       {
         size: 256,
@@ -111,6 +116,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042214018.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: '8ggKJwx3h4iPh4dzd5h4WId3dwY2h4oA',
     thumbnails: [
       {
         size: 256,
@@ -126,6 +132,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042210775.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8/gJJAiHx4gIh4xnp3h3gHR2CA==',
     thumbnails: [
       {
         size: 256,
@@ -141,6 +148,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042208089.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '7xkKDAx4+Ic3iHuIiIfWiYDnBw==',
     thumbnails: [
       {
         size: 256,
@@ -156,6 +164,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042205031.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8QgKNAyI+HdHeHpnaJd5gIe4Bw==',
     thumbnails: [
       {
         size: 256,
@@ -171,6 +180,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042202054.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8BkKDAiI+Hhod4pnd4jIUHLZCA==',
     thumbnails: [
       {
         size: 256,
@@ -186,6 +196,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042199307.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'sSkKFIaIiHh/d3eGh4p4e4CoBw==',
     thumbnails: [
       {
         size: 256,
@@ -201,6 +212,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042196406.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '7xkKFAp394g3h4x3l4jXh3DnCA==',
     thumbnails: [
       {
         size: 256,
@@ -216,6 +228,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042193144.jpg'),
     width: 1000,
     height: 3000,
+    placeholder: 'MxgKIgiIjwiHjXV7aXCKuAc=',
     thumbnails: [
       {
         size: 256,
@@ -231,6 +244,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042190244.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'dPgFHAaH6IcIaIlol1docIInBw==',
     thumbnails: [
       {
         size: 256,
@@ -246,6 +260,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042187138.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: 'sjgKDwiHeIePeIiEiMh3d3eIqAIXiH4A',
     thumbnails: [
       {
         size: 256,
@@ -261,6 +276,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042184014.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'NBgKHAaH+Hc4d4l4mGhIgIh3Bw==',
     thumbnails: [
       {
         size: 256,
@@ -276,6 +292,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042180812.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'cEkGHAh4+Jc3h413qHd4cHjZCA==',
     thumbnails: [
       {
         size: 256,
@@ -291,6 +308,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042177928.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 's0gKFIaHh3d/iIeGeHmlYIPZCQ==',
     thumbnails: [
       {
         size: 256,
@@ -306,6 +324,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042174873.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8xcGLAiH93gXd4lol1dpgGeXCA==',
     thumbnails: [
       {
         size: 256,
@@ -321,6 +340,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042172001.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'cQgKJAaI93c4eIxHh4hXcJy4Bg==',
     thumbnails: [
       {
         size: 256,
@@ -336,6 +356,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042169172.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8SgKHAiI94dYeItXh4hmgIroCA==',
     thumbnails: [
       {
         size: 256,
@@ -351,6 +372,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042166102.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'MDkKDAyI+Id3iHpniIdohoDIBw==',
     thumbnails: [
       {
         size: 256,
@@ -366,6 +388,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042163177.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'LyoKDAp4+Ihnd4tXh4elg4C4Bw==',
     thumbnails: [
       {
         size: 256,
@@ -381,6 +404,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042160477.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: 'c0kKFwZ4d4ePeHd3h4iId3d5hghGpZYA',
     thumbnails: [
       {
         size: 256,
@@ -396,6 +420,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042157515.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'M/gJHIiHiIiPeHhxiIx4gHzHCA==',
     thumbnails: [
       {
         size: 256,
@@ -411,6 +436,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042154471.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'tEgKFASI+HdYiHh4mHhYkHjaBg==',
     thumbnails: [
       {
         size: 256,
@@ -426,6 +452,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042151524.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'sggKDAyH94g4eHuIiJhGc4D3CA==',
     thumbnails: [
       {
         size: 256,
@@ -441,6 +468,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042148762.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8igKHAiH95goh313l4eHgIn4Bw==',
     thumbnails: [
       {
         size: 256,
@@ -456,6 +484,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042145839.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'cggKLAaX6IkHhoyHh5hocGq4CQ==',
     thumbnails: [
       {
         size: 256,
@@ -471,6 +500,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042142755.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8egJJAqI+HgneHxXeJdYkIWWCA==',
     thumbnails: [
       {
         size: 256,
@@ -486,6 +516,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042139605.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '8hgKFAqI+Icnh4x4h5dYgGj4GA==',
     thumbnails: [
       {
         size: 256,
@@ -501,6 +532,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042136543.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'szgKFIaIh4h/iIiDd3x4gIrFBg==',
     thumbnails: [
       {
         size: 256,
@@ -516,6 +548,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042133474.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: 's+gJHwaHh3iNh3dwh6h4aIeIaQQnZZcA',
     thumbnails: [
       {
         size: 256,
@@ -531,6 +564,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042130695.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'sdgJHAqIx4gHd3t4iId4cHK2CA==',
     thumbnails: [
       {
         size: 256,
@@ -546,6 +580,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042127659.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'c9gJHAqIx4cHiHt3iIdogIG2Bw==',
     thumbnails: [
       {
         size: 256,
@@ -561,6 +596,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042124599.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'rzkKHAp494c4iHuHiIeGgHf5GA==',
     thumbnails: [
       {
         size: 256,
@@ -576,6 +612,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042121723.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'MzkKHAiH93eIiIiHh3iGdYCZCA==',
     thumbnails: [
       {
         size: 256,
@@ -591,6 +628,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042118829.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'tPgFJASI93gIeIl4mGh4kJQJCQ==',
     thumbnails: [
       {
         size: 256,
@@ -606,6 +644,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042115597.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'LlkKFIqHiHiPeHiFd3t5daDXBg==',
     thumbnails: [
       {
         size: 256,
@@ -621,6 +660,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042476512.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'UQYKHAJpN4gHh3snp3hYhX8IWA==',
     thumbnails: [
       {
         size: 256,
@@ -636,6 +676,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042469044.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'zkYGDAI2ulcJlnp5mHgIaY1rCQ==',
     thumbnails: [
       {
         size: 256,
@@ -651,6 +692,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042464712.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'UvYJJAJYl2cHd4xHaHdYeX8FmA==',
     thumbnails: [
       {
         size: 256,
@@ -666,6 +708,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042457047.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'j9YJFIKGh3hkeYeAeI1Xh2+0+Q==',
     thumbnails: [
       {
         size: 256,
@@ -681,6 +724,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042448524.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '0iYKDAI4KHcIiI0ImGhHg58ZBw==',
     thumbnails: [
       {
         size: 256,
@@ -696,6 +740,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042439802.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: 'jvYJHwBYiIeKdnhwh5iIeIh1iGX3R4AE',
     thumbnails: [
       {
         size: 256,
@@ -711,6 +756,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042432813.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'kPYJFAJXqGcIh3p4d4g3hI8DJw==',
     thumbnails: [
       {
         size: 256,
@@ -726,6 +772,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042425144.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'zUYKDAJIt2gHmIiId4cncX+pCA==',
     thumbnails: [
       {
         size: 256,
@@ -741,6 +788,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042419134.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'zDYGFAQq9kgHZotYGYZpem+ZCA==',
     thumbnails: [
       {
         size: 256,
@@ -756,6 +804,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042410424.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '0SYKFAJHOHgHh40IiGdXc38pCA==',
     thumbnails: [
       {
         size: 256,
@@ -771,6 +820,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042404218.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'DjcKFIR6eId6hXdwdpxXh49YBw==',
     thumbnails: [
       {
         size: 256,
@@ -786,6 +836,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042395595.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '0yYKFARGSIcYd40ImFhXg38oCA==',
     thumbnails: [
       {
         size: 256,
@@ -801,6 +852,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042388924.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'DycKFAQ4RogHeH0Hd2dIgn9JBw==',
     thumbnails: [
       {
         size: 256,
@@ -816,6 +868,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042384498.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'jkYGDAI3uFgIl3l5mHcJdmxsCA==',
     thumbnails: [
       {
         size: 256,
@@ -831,6 +884,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042379103.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: 'DScKDwRIh4iKdohwh6iId5h0iET4h4YA',
     thumbnails: [
       {
         size: 256,
@@ -846,6 +900,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042374657.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'UfYJFAJZp3kHiHloZ4c4do8FSA==',
     thumbnails: [
       {
         size: 256,
@@ -861,6 +916,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042367673.JPG'),
     width: 1080,
     height: 1920,
+    placeholder: 'z9YJFAJXqGcIh3loeIhHhI90+A==',
     thumbnails: [
       {
         size: 256,
@@ -876,6 +932,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042362983.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'UPYJFIJ5d3eZiHeAeYlIhp8GBw==',
     thumbnails: [
       {
         size: 256,
@@ -891,6 +948,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042354721.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'j9YJFAJmuGYIh3lpeIg4do9z9w==',
     thumbnails: [
       {
         size: 256,
@@ -906,6 +964,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042348119.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '0iYKFARIN2gYeI4Ih1c4hX8qBw==',
     thumbnails: [
       {
         size: 256,
@@ -921,6 +980,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042340823.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'zUYKDAJGqGcIh3lol2gphX+KCA==',
     thumbnails: [
       {
         size: 256,
@@ -936,6 +996,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042336020.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'kNYJHARWWIcIiIo4mIdXdX+F+A==',
     thumbnails: [
       {
         size: 256,
@@ -951,6 +1012,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042328649.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'z9YJHAQ2mGgHeH0naIhoeo/G9w==',
     thumbnails: [
       {
         size: 256,
@@ -966,6 +1028,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042320006.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: 'DhcKFwRniHh6hniAd5iId4eFeFX3iHcA',
     thumbnails: [
       {
         size: 256,
@@ -981,6 +1044,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042311980.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'zUYGDIKLaHasmGeQiodJmX96Bw==',
     thumbnails: [
       {
         size: 256,
@@ -996,6 +1060,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042304963.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '0yYKFARYR3gHh3sol4dIgn8qCA==',
     thumbnails: [
       {
         size: 256,
@@ -1011,6 +1076,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042299987.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'kQYKFAJJt1gHeIpoZ3gohp8VBw==',
     thumbnails: [
       {
         size: 256,
@@ -1026,6 +1092,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042294205.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'DzcKDARJRogHh3sol4hIg49JBw==',
     thumbnails: [
       {
         size: 256,
@@ -1041,6 +1108,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042289625.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'ztYJFAJHyFgId3mIaIg4hY9k+A==',
     thumbnails: [
       {
         size: 256,
@@ -1056,6 +1124,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042284340.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: '0BYKDARWuGcIh3p4aIgIgX94Bw==',
     thumbnails: [
       {
         size: 256,
@@ -1071,6 +1140,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042276186.jpg'),
     width: 1080,
     height: 1920,
+    placeholder: 'j0YKFAI2WXY4h4sIiGhGeJ9JCA==',
     thumbnails: [
       {
         size: 256,
@@ -1086,6 +1156,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042269003.jpg'),
     width: 1920,
     height: 1080,
+    placeholder: 'yzYGFIJkd4hreIdwendYZ3+ICQ==',
     thumbnails: [
       {
         size: 256,
@@ -1101,6 +1172,7 @@ export const bundledImages: Readonly<Record<string, BundledImage>> = {
     source: require('../../assets/downloaded_assets/photogallery_1622042014_055121943d/file_1622042261711.jpg'),
     width: 1200,
     height: 1200,
+    placeholder: 'jEYGDwIGuHeNhIlxiJeHd4h3mIP2p4gA',
     thumbnails: [
       {
         size: 256,

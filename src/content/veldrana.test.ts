@@ -1,3 +1,4 @@
+import { bundledPhotos } from '../../jest/galleries';
 import { dashboardElements, findActivityEntry, themeOf } from '../core/activities';
 import type { ActivityConfig, PhotoGalleryConfig } from '../core/config';
 import { valueText } from '../core/records';
@@ -48,7 +49,7 @@ describe('the app record', () => {
           e.kind !== 'titleListGroup' && e.image ? [e.image.assetPath] : [],
         ),
       ),
-      ...galleries.flatMap((g) => g.photoSource.photos.map((p) => p.imageRef.assetPath)),
+      ...galleries.flatMap((g) => bundledPhotos(g).map((p) => p.imageRef.assetPath)),
     ];
     expect(paths.filter((path) => !(path in bundledImages))).toEqual([]);
   });
@@ -58,7 +59,7 @@ describe('the app record', () => {
     [1, 'Nachtgruß', 33, 68],
   ])('gallery %i numbers its %s pictures from %i down to 1, with %i keywords', (index, word, count, keywords) => {
     const gallery = galleries[index]!;
-    const photos = gallery.photoSource.photos;
+    const photos = bundledPhotos(gallery);
     expect(photos.map((p) => p.title)).toEqual(Array.from({ length: count }, (_, i) => `${word} (${count - i})`));
     expect(gallery.keywords).toHaveLength(keywords);
     expect(gallery.keywords.slice(0, 4)).toEqual(['photo', 'gallery', photos[0]!.title, photos[0]!.title]);
@@ -74,7 +75,7 @@ describe('the app record', () => {
   });
 
   it('gives only "Nachtgruß (17)" the upper-case extension', () => {
-    const upper = galleries.flatMap((g) => g.photoSource.photos).filter((p) => p.fileName.endsWith('.JPG'));
+    const upper = galleries.flatMap((g) => bundledPhotos(g)).filter((p) => p.fileName.endsWith('.JPG'));
     expect(upper.map((p) => p.fileName)).toEqual(['Nachtgruß (17).JPG']);
   });
 

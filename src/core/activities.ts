@@ -15,6 +15,17 @@ export const showsBanner = (activity: ActivityConfig) =>
 export const aboutRouteOf = (config: AppConfig): string | undefined =>
   config.activities.find(({ activity }) => activity.kind === 'about')?.activity.route;
 
+/** The https origins the record's feed galleries read pages and pictures from, each once. */
+export const feedOriginsOf = (config: AppConfig): readonly string[] => [
+  ...new Set(
+    config.activities.flatMap(({ activity }) =>
+      activity.kind === 'photoGallery' && activity.photoSource.kind === 'feed'
+        ? activity.photoSource.hosts.map((host) => `https://${host}`)
+        : [],
+    ),
+  ),
+];
+
 // Records are frozen, so each dashboard's resolved list is kept beside it for the life of the process.
 const resolvedElements = new WeakMap<DashboardConfig, readonly DashboardElement[]>();
 

@@ -45,6 +45,11 @@ describe('checkAppConfig', () => {
       'activities[2].appBarActions[0].route: no activity has the route "/help"',
     ],
     [
+      'an app-bar action of an unknown kind',
+      (d) => (d.activities[2].activity.appBarActions[0].kind = 'share'),
+      'activities[2].appBarActions[0].kind: must be "route" or "search" (got "share")',
+    ],
+    [
       'a drawer entry to a missing activity',
       (d) => (d.drawer.entries[2].activity = { ...d.drawer.entries[2].activity, route: '/photogallery_1_gone' }),
       'drawer.entries[2].activity: no activity has the route "/photogallery_1_gone"',
@@ -91,6 +96,32 @@ describe('checkAppConfig', () => {
       'a colour without alpha',
       (d) => (d.theme.scheme.primary = 0xad2c6a),
       'theme.scheme.primary: 0xad2c6a has no alpha and would not show: write it as 0xFFad2c6a',
+    ],
+    [
+      'a feed over http',
+      (d) =>
+        (d.activities[1].activity.photoSource = { kind: 'feed', feedUrl: 'http://f.example.com/f.json', hosts: [] }),
+      'activities[1].photoSource.feedUrl: must be an https address in canonical form (got "http://f.example.com/f.json")',
+    ],
+    [
+      'a feed whose host the record does not name',
+      (d) =>
+        (d.activities[1].activity.photoSource = {
+          kind: 'feed',
+          feedUrl: 'https://f.example.com/f.json',
+          hosts: ['cdn.example.com'],
+        }),
+      'activities[1].photoSource.hosts: must name the feed\'s own host "f.example.com"',
+    ],
+    [
+      'a feed picture host that is no host',
+      (d) =>
+        (d.activities[1].activity.photoSource = {
+          kind: 'feed',
+          feedUrl: 'https://f.example.com/f.json',
+          hosts: ['f.example.com', 'me@cdn.example.com'],
+        }),
+      'activities[1].photoSource.hosts[1]: "me@cdn.example.com" is no host name',
     ],
     [
       'a colour that is NaN',

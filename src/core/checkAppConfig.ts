@@ -8,8 +8,10 @@ import type {
   AssetImageRef,
   DashboardElement,
   IconRef,
+  PhotoSourceConfig,
   TileSpan,
 } from './config';
+import { parseHttpsAddress } from './httpsAddress';
 import { SETTING_RULES } from './settingsSchema';
 
 /** Whether the build carries the picture of an asset path (the selected record's picture table). */
@@ -114,29 +116,62 @@ export function checkAppConfig(config: AppConfig, isBundled: BundledCheck): read
     if (element.image) checkImage(`${path}.image`, element.image);
     if (element.kind === 'activityCard') routeFault(`${path}.target`, element.target.route);
   };
+  const checkPhotoSource = (path: string, source: PhotoSourceConfig) => {
+    switch (source.kind) {
+      case 'assets': {
+        const { photos } = source;
+        if (photos.length === 0) fault(`${path}.photos`, 'the gallery has no pictures');
+        const seen = new Map<string, number>();
+        photos.forEach((photo, k) => {
+          const ref = photo.imageRef;
+          if (ref.kind !== 'asset') return fault(`${path}.photos[${k}].imageRef`, 'must be a bundled picture');
+          const first = seen.get(ref.assetPath);
+          if (first === undefined) seen.set(ref.assetPath, k);
+          else fault(`${path}.photos[${k}].imageRef`, `duplicate of photos[${first}]`);
+          checkImage(`${path}.photos[${k}].imageRef`, ref);
+        });
+        break;
+      }
+      case 'feed': {
+        const feed = parseHttpsAddress(source.feedUrl);
+        if (!feed || feed.userInfo !== '' || feed.fragment !== '') {
+          fault(`${path}.feedUrl`, `must be an https address in canonical form (got ${quoted(source.feedUrl)})`);
+        } else if (!source.hosts.includes(feed.port === '' ? feed.host : `${feed.host}:${feed.port}`)) {
+          fault(`${path}.hosts`, `must name the feed's own host ${quoted(feed.host)}`);
+        }
+        source.hosts.forEach((host, k) => {
+          const parsed = parseHttpsAddress(`https://${host}/`);
+          if (!parsed || parsed.userInfo !== '') fault(`${path}.hosts[${k}]`, `${quoted(host)} is no host name`);
+        });
+        break;
+      }
+    }
+  };
   const checkActivity = (path: string, activity: ActivityConfig) => {
     if (!activity.route.startsWith('/')) fault(`${path}.route`, `must start with "/" (got ${quoted(activity.route)})`);
     checkIcon(`${path}.icon`, activity.icon);
     activity.appBarActions.forEach((action, k) => {
-      routeFault(`${path}.appBarActions[${k}].route`, action.route);
       checkIcon(`${path}.appBarActions[${k}].icon`, action.icon);
+      switch (action.kind) {
+        case 'route':
+          routeFault(`${path}.appBarActions[${k}].route`, action.route);
+          break;
+        case 'search':
+          break;
+        default: {
+          const unknown: never = action;
+          const kind = String((unknown as { kind?: unknown }).kind);
+          fault(`${path}.appBarActions[${k}].kind`, `must be "route" or "search" (got ${quoted(kind)})`);
+        }
+      }
     });
     if (activity.theme) checkTheme(`${path}.theme`, activity.theme);
     if (activity.backgroundImage) checkImage(`${path}.backgroundImage`, activity.backgroundImage);
     switch (activity.kind) {
-      case 'photoGallery': {
-        const { photos } = activity.photoSource;
-        if (photos.length === 0) fault(`${path}.photoSource.photos`, 'the gallery has no pictures');
-        const seen = new Map<string, number>();
-        photos.forEach((photo, k) => {
-          const first = seen.get(photo.imageRef.assetPath);
-          if (first === undefined) seen.set(photo.imageRef.assetPath, k);
-          else fault(`${path}.photoSource.photos[${k}].imageRef`, `duplicate of photos[${first}]`);
-          checkImage(`${path}.photoSource.photos[${k}].imageRef`, photo.imageRef);
-        });
+      case 'photoGallery':
+        checkPhotoSource(`${path}.photoSource`, activity.photoSource);
         if (!isWholeNumber(activity.columnCount, 1)) fault(`${path}.columnCount`, 'must be a whole number above 0');
         break;
-      }
       case 'dashboard':
         activity.elementLinks.forEach(({ ownerRoute, elementKey }, k) => {
           const owner = entryOf(ownerRoute);

@@ -29,18 +29,39 @@ export interface BundledImage {
   readonly source: number;
   readonly width: number;
   readonly height: number;
-  /** Square renditions of the picture's centre for grid tiles, smallest first; gallery pictures only. */
+  /** Square renditions for grid tiles, smallest first; gallery pictures only. */
   readonly thumbnails?: readonly BundledThumbnail[];
+  /** Where in the picture the square renditions were cut, in its pixels; its centred square when not given. */
+  readonly square?: { readonly left: number; readonly top: number; readonly side: number };
+  /** The picture's ThumbHash (base64): its colours and shape in a few bytes, shown while the picture loads. */
+  readonly placeholder?: string;
+  /**
+   * Metro asset module of the copy that is shared, in the form the asset path's extension names (a JPEG for a
+   * ".jpg" path), where the picture itself is bundled in another (WebP); the picture itself is shared otherwise.
+   */
+  readonly share?: number;
 }
 
-/** An app-bar action; as icon button and as overflow-menu entry it pushes `route`. */
-export interface AppBarAction {
+/** What every app-bar action has: its icon-button form and its overflow-menu form. */
+interface AppBarActionForms {
   readonly label: string;
   readonly icon: IconRef;
   readonly iconSize: number;
-  readonly route: string;
   readonly menuItemHeight: number;
 }
+
+/** An app-bar action that pushes `route` (About), as icon button and as overflow-menu entry. */
+export interface RouteAction extends AppBarActionForms {
+  readonly kind: 'route';
+  readonly route: string;
+}
+
+/** An app-bar action that opens the screen's item search. */
+export interface SearchAction extends AppBarActionForms {
+  readonly kind: 'search';
+}
+
+export type AppBarAction = RouteAction | SearchAction;
 
 export interface EdgeInsets {
   readonly left: number;
@@ -123,19 +144,66 @@ export interface DashboardConfig extends ActivityFields {
   readonly elementLinks: readonly ActivityLink[];
 }
 
+/** A gallery picture the build carries, by its asset path. */
+export interface AssetPictureRef extends AssetImageRef {
+  readonly kind: 'asset';
+}
+
+/** A square rendition of a remote picture, `size` pixels on each side. */
+export interface RemoteThumbnail {
+  readonly size: number;
+  readonly url: string;
+}
+
+/** A gallery picture read from a feed: https addresses on the feed's hosts, checked when the page was read. */
+export interface RemotePictureRef {
+  readonly kind: 'remote';
+  /** The full picture. */
+  readonly url: string;
+  /** The copy that is shared, in the form `GalleryPhoto.fileName` names; the full picture where null. */
+  readonly shareUrl: string | null;
+  /** Square renditions of the picture's centre for grid tiles, smallest first; may be empty. */
+  readonly thumbnails: readonly RemoteThumbnail[];
+  /** Pixels of the full picture, when the feed tells them. */
+  readonly width: number | null;
+  readonly height: number | null;
+  /** A ThumbHash of the picture (base64), drawn while it loads. */
+  readonly placeholder: string | null;
+  /** Where in the picture (its pixels) the thumbnails were cut; its centred square when null. */
+  readonly square: { readonly left: number; readonly top: number; readonly side: number } | null;
+}
+
+/** Where a gallery picture comes from. */
+export type PictureRef = AssetPictureRef | RemotePictureRef;
+
 export interface GalleryPhoto {
-  readonly imageRef: AssetImageRef;
+  readonly imageRef: PictureRef;
   readonly title: string;
   readonly fileName: string;
 }
 
+/** The pictures a gallery bundles, in display order. */
 export interface AssetPhotoList {
+  readonly kind: 'assets';
   readonly photos: readonly GalleryPhoto[];
 }
 
+/**
+ * Pictures read page by page from a JSON Feed at `feedUrl` (its first page). Every page and picture address must be
+ * https on one of `hosts` (a host name, with ":port" where it is not 443); the feed's own host is one of them.
+ */
+export interface FeedPhotoSource {
+  readonly kind: 'feed';
+  readonly feedUrl: string;
+  readonly hosts: readonly string[];
+}
+
+/** A gallery's picture source. */
+export type PhotoSourceConfig = AssetPhotoList | FeedPhotoSource;
+
 export interface PhotoGalleryConfig extends ActivityFields {
   readonly kind: 'photoGallery';
-  readonly photoSource: AssetPhotoList;
+  readonly photoSource: PhotoSourceConfig;
   readonly columnCount: number;
   readonly tileStyle: 'GridTileStyle.imageOnly';
 }

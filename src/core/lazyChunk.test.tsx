@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode, Suspense } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { lazyChunk, retryFailedChunks } from './lazyChunk';
+import { lazyChunk, retryFailedChunks, setReplacedBuildCheck } from './lazyChunk';
 
 const Greeting = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
 
@@ -69,5 +69,31 @@ describe('lazyChunk', () => {
     fireEvent.press(await screen.findByText('Try again'));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(fetches()).toBe(3);
+  });
+
+  it('waits, showing no failure, when the chunk is gone because a newer build replaced this one', async () => {
+    const asked: unknown[] = [];
+    setReplacedBuildCheck(async (error) => {
+      asked.push(error);
+      return true;
+    });
+    try {
+      const { chunk } = flakyChunk(5);
+      // A prefetch in the background asks nothing: it must never reload the page under the user.
+      await expect(chunk.prefetch()).rejects.toThrow('chunk unreachable');
+      expect(asked).toHaveLength(0);
+      render(
+        <Boundary>
+          <Suspense fallback={<Text>Loading</Text>}>
+            <chunk.Chunk name="Ada" />
+          </Suspense>
+        </Boundary>,
+      );
+      await waitFor(() => expect(asked).toHaveLength(1));
+      expect(screen.getByText('Loading')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+    } finally {
+      setReplacedBuildCheck(async () => false);
+    }
   });
 });

@@ -11,6 +11,21 @@ export interface LazyChunk<P extends object> {
 const renewals = new Set<() => void>();
 
 /**
+ * Answers, for a failed fetch of a chunk a screen needs, whether the page is being replaced by the app's newer build
+ * (the file is gone from the server, not out of reach): then the screen waits for the new page instead of failing.
+ */
+export type ReplacedBuildCheck = (error: unknown) => Promise<boolean>;
+let replacedBuild: ReplacedBuildCheck = async () => false;
+
+/** Start-up hands in the platform's check; until then, and where there is none, a failed fetch is a failure. */
+export function setReplacedBuildCheck(check: ReplacedBuildCheck): void {
+  replacedBuild = check;
+}
+
+// Never settles: the screen keeps its indicator until the page it belongs to is replaced.
+const untilReplaced = () => new Promise<never>(() => {});
+
+/**
  * Lets the chunks whose fetch failed fetch again at their next render: for an error boundary's "Try again". Until
  * then a failed chunk keeps failing, so that a screen without a connection does not fetch in a loop.
  */
@@ -26,8 +41,17 @@ export function retryFailedChunks(): void {
  * lazy() alone would keep the failure for good.
  */
 export function lazyChunk<P extends object>(load: () => Promise<ComponentType<P>>): LazyChunk<P> {
+  // Only a render asks whether the build was replaced: a prefetch in the background never reloads the page.
   const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() => fetchChunk().then((component) => ({ default: component })));
+    lazy(() =>
+      fetchChunk().then(
+        (component) => ({ default: component }),
+        async (error: unknown) => {
+          if (await replacedBuild(error)) return untilReplaced();
+          throw error;
+        },
+      ),
+    );
   let current = makeLazy();
   const renew = () => {
     current = makeLazy();

@@ -10,12 +10,23 @@ const consoleHook: DebugMessageHook = (message) => console.log(message);
 
 let debugMessageHook: DebugMessageHook = consoleHook;
 
+/** The longest log line; a longer one (a whole reply, say) is cut, and says how much was left out. */
+export const MAX_LOG_LINE = 4_000;
+
+/** `line`, cut to MAX_LOG_LINE characters where it is longer, never between the halves of a surrogate pair. */
+export function boundedLine(line: string): string {
+  if (line.length <= MAX_LOG_LINE) return line;
+  const last = line.charCodeAt(MAX_LOG_LINE - 1);
+  const cut = last >= 0xd800 && last <= 0xdbff ? MAX_LOG_LINE - 1 : MAX_LOG_LINE;
+  return `${line.slice(0, cut)}… (${line.length - cut} more characters)`;
+}
+
 export function log(line: string): void {
-  console.log(line);
+  console.log(boundedLine(line));
 }
 
 export function debugMessage(message: string): void {
-  debugMessageHook(message);
+  debugMessageHook(boundedLine(message));
 }
 
 export function setDebugMessageHook(hook: DebugMessageHook | null): void {

@@ -2,7 +2,8 @@
 /**
  * Every value that differs between builds of the app (ids, keys, addresses, the author line) is read here, and only
  * here, from `VELDRANA_*` environment variables at build time. Each has a committed default of the right form; a value
- * of the wrong form stops the build with a message that names the variable and the form it needs.
+ * of the wrong form stops the build with a message that names the variable, the form it needs and, where the rule can
+ * tell, what is wrong with the value; never the value itself.
  *
  * Plain JavaScript checked by TypeScript: `app.config.ts` loads this file under Node, which cannot load TypeScript.
  */
@@ -18,6 +19,7 @@
  * @property {string} sentryDsn Error-reporting DSN; empty turns error reporting off.
  * @property {string} storePageUrl The developer's page in the app store, shown by the website screen.
  * @property {string} hubUrl The developer's page on the generator's hub, opened from About.
+ * @property {string} feedUrl The first page of the JSON Feed a record's feed gallery reads. The default never resolves.
  * @property {string} authorLine The author text on the About screen.
  * @property {string} reachabilityHost Well-known host asked whether the device is online again.
  * @property {string} admobAndroidAppId The ad network's app id of the Android build. Default: the published test app.
@@ -32,40 +34,57 @@
  * @property {string} fallback the committed default
  * @property {string} form the form, as the error message states it
  * @property {(value: string) => boolean} accepts
- * @property {boolean} [secret] a secret's rejected value is never echoed
+ * @property {(value: string) => string | null} [problem] what is wrong with a value it refuses, in words that never
+ *   quote the value (a value may hold a key or a password); null when it accepts the value
  */
 
-const { isDnsName, parseHttpsAddress } = require('./httpsAddress');
+const { hostProblem, readHttpsAddress } = require('./httpsAddress');
 const { RECORD_NAMES } = require('./recordNames');
 
 /** @param {RegExp} pattern */
 const matches = (pattern) => (/** @type {string} */ value) => pattern.test(value);
 
 /**
- * An https address in the canonical form the app uses it in, without user part (see `httpsAddress.js`).
- * @param {string} value
- * @param {{ needsQuery?: boolean, pathAllowed?: boolean }} [options]
+ * A rule's `accepts` and `problem` from the one function that says what is wrong with a value (null: nothing).
+ * @param {(value: string) => string | null} problem
  */
-function isHttpsUrl(value, { needsQuery = false, pathAllowed = true } = {}) {
-  const address = parseHttpsAddress(value);
-  if (!address || address.userInfo !== '') return false;
-  if (!pathAllowed && (address.path.length > 1 || address.query !== '' || address.fragment !== '')) return false;
-  return !needsQuery || address.query !== '';
+const byProblem = (problem) => ({ problem, accepts: (/** @type {string} */ value) => problem(value) === null });
+
+/**
+ * What keeps `value` from being an https address in the canonical form the app uses it in, without user part (see
+ * `httpsAddress.js`); null when it is one.
+ * @param {string} value
+ * @param {{ needsQuery?: boolean, pathAllowed?: boolean, fragmentAllowed?: boolean }} [options]
+ * @returns {string | null}
+ */
+function httpsUrlProblem(value, { needsQuery = false, pathAllowed = true, fragmentAllowed = true } = {}) {
+  const { address, problem } = readHttpsAddress(value);
+  if (!address) return problem;
+  if (address.userInfo !== '') return 'the address has a user-info part (before "@")';
+  if (!pathAllowed && (address.path.length > 1 || address.query !== '' || address.fragment !== '')) {
+    return 'the address has a path, query or fragment';
+  }
+  if (needsQuery && address.query === '') return 'the address has no query';
+  if (!fragmentAllowed && address.fragment !== '') return 'the address has a fragment (#…)';
+  return null;
 }
 
 /**
- * `https://<32 hexadecimal digits>@<host>/<numeric project id>`, in canonical form.
+ * What keeps `value` from being `https://<32 hexadecimal digits>@<host>/<numeric project id>` in canonical form.
  * @param {string} value
+ * @returns {string | null}
  */
-function isSentryDsn(value) {
-  const address = parseHttpsAddress(value);
-  return (
-    !!address &&
-    /^[0-9a-f]{32}$/i.test(address.userInfo) &&
-    /^\/\d+$/.test(address.path) &&
-    address.query === '' &&
-    address.fragment === ''
-  );
+function sentryDsnProblem(value) {
+  const { address, problem } = readHttpsAddress(value);
+  if (!address) return problem;
+  if (!/^[0-9a-f]{32}$/i.test(address.userInfo)) {
+    return address.userInfo === ''
+      ? 'the address has no key (32 hexadecimal digits before "@")'
+      : 'the key (before "@") is not 32 hexadecimal digits';
+  }
+  if (!/^\/\d+$/.test(address.path)) return 'the path is not a numeric project id such as /42';
+  if (address.query !== '' || address.fragment !== '') return 'the address has a query or fragment';
+  return null;
 }
 
 // Characters that end a line: a one-line text holds none of them.
@@ -101,7 +120,7 @@ const SETTING_RULES = Object.freeze({
     key: 'telemetryEndpoint',
     fallback: 'https://telemetry.veldrana.invalid',
     form: 'an https address of a host, with a port or none and no path, such as https://telemetry.example.com',
-    accepts: (value) => isHttpsUrl(value, { pathAllowed: false }),
+    ...byProblem((value) => httpsUrlProblem(value, { pathAllowed: false })),
   },
   VELDRANA_TELEMETRY_APP_KEY: {
     key: 'telemetryAppKey',
@@ -114,38 +133,48 @@ const SETTING_RULES = Object.freeze({
     fallback: '7c3e91a4',
     form: '8 hexadecimal digits',
     accepts: matches(/^[0-9a-f]{8}$/i),
-    secret: true,
   },
   VELDRANA_SENTRY_DSN: {
     key: 'sentryDsn',
     fallback: '',
     form: 'unset or empty (error reporting off), or https://<32 hexadecimal digits>@<host>/<numeric project id>',
-    accepts: (value) => value === '' || isSentryDsn(value),
+    ...byProblem((value) => (value === '' ? null : sentryDsnProblem(value))),
   },
   VELDRANA_STORE_PAGE_URL: {
     key: 'storePageUrl',
     fallback: 'https://apps.example.com/store/apps/developer?id=Veldrana',
     form: 'an https address whose query names the developer account',
-    accepts: (value) => isHttpsUrl(value, { needsQuery: true }),
+    ...byProblem((value) => httpsUrlProblem(value, { needsQuery: true })),
   },
   VELDRANA_HUB_URL: {
     key: 'hubUrl',
     fallback: 'https://hub.example.com/preview/u8714',
     form: 'an https address',
-    accepts: (value) => isHttpsUrl(value),
+    ...byProblem((value) => httpsUrlProblem(value)),
+  },
+  VELDRANA_FEED_URL: {
+    key: 'feedUrl',
+    fallback: 'https://feed.veldrana.invalid/feed.json',
+    form: 'an https address without a fragment: the first page of a JSON Feed',
+    ...byProblem((value) => httpsUrlProblem(value, { fragmentAllowed: false })),
   },
   VELDRANA_AUTHOR_LINE: {
     key: 'authorLine',
     fallback: 'by Veldrana Apps',
     form: 'one line of 1 to 80 characters',
-    // Counted in characters, not UTF-16 units.
-    accepts: (value) => value.trim().length > 0 && [...value].length <= 80 && !LINE_BREAK.test(value),
+    ...byProblem((value) => {
+      if (value.trim() === '') return 'the value is blank';
+      if (LINE_BREAK.test(value)) return 'the value has a line break';
+      // Counted in characters, not UTF-16 units.
+      const length = [...value].length;
+      return length > 80 ? `the value has ${length} characters` : null;
+    }),
   },
   VELDRANA_REACHABILITY_HOST: {
     key: 'reachabilityHost',
     fallback: 'example.com',
     form: 'a lower-case host name such as example.com',
-    accepts: isDnsName,
+    ...byProblem(hostProblem),
   },
   VELDRANA_ADMOB_ANDROID_APP_ID: {
     key: 'admobAndroidAppId',
@@ -199,8 +228,9 @@ function readSettings(env) {
     if (rule.accepts(value)) {
       values[rule.key] = value;
     } else {
-      const shown = rule.secret ? '' : ` (got ${JSON.stringify(value)})`;
-      problems.push(`${name} must be ${rule.form}${shown}.`);
+      // Never the value itself: a wrong one may still be a key, or hold a password.
+      const problem = rule.problem?.(value);
+      problems.push(`${name} must be ${rule.form}${problem ? `: ${problem}` : ''}.`);
     }
   }
   if (problems.length > 0) throw new SettingsError(`Invalid settings:\n  ${problems.join('\n  ')}`);

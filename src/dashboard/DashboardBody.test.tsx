@@ -163,6 +163,23 @@ describe('CardView', () => {
     });
   });
 
+  it.each([
+    ['Subtitle', 'Title, Subtitle'],
+    ['', 'Title'],
+    [' ', 'Title'],
+  ])('names a card with the subtitle %j by every text it shows: %j', (subtitle, name) => {
+    render(<CardView card={{ ...card, subtitle }} theme={theme} onTap={() => {}} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+  });
+
+  it('draws a line in a transparent colour unseen, also by forced colours, and unread; a coloured one as it is', () => {
+    const titleStyle = { color: toCss(0x00000000) };
+    render(<CardView card={{ ...card, titleStyle }} theme={theme} onTap={null} />);
+    expect(flatStyle(screen.getByText('Title', { includeHiddenElements: true }))).toMatchObject({ opacity: 0 });
+    expect(screen.queryByText('Title')).toBeNull();
+    expect(flatStyle(screen.getByText('Subtitle')).opacity).toBeUndefined();
+  });
+
   it('reacts to a tap only when it has one', () => {
     const onTap = jest.fn();
     const { rerender } = render(<CardView card={card} theme={theme} onTap={null} />);

@@ -8,6 +8,7 @@ import type { DashboardConfig } from '../core/config';
 import { useAppConfig } from '../core/ConfigScope';
 import { TOOLBAR_HEIGHT } from '../frame/Toolbar';
 import { useNavigationOperations } from '../navigation/operations';
+import { useScrollKept } from '../navigation/scrollKept';
 import { IS_WEB } from '../platform/constants';
 import { captureException } from '../platform/errorReporting';
 import { SearchCrossFade, SearchMode, SearchResults, SearchResultsProvider, useSearchBackHandler } from '../search';
@@ -21,6 +22,7 @@ export interface DashboardBodyProps {
   readonly theme: AppTheme;
   /** Opens the screen's drawer; null when the screen has none. */
   readonly openDrawer: (() => void) | null;
+  readonly drawerOpen?: boolean;
 }
 
 /** "none" hides the leading control; a drawer gets its button; otherwise back where there is a screen to return to. */
@@ -31,7 +33,7 @@ export function headerLeadingOf(navigationStyle: string, hasDrawer: boolean, can
 }
 
 /** The dashboard's body: its own scrolling header over the element grid, cross-fading to search results. */
-export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyProps) {
+export function DashboardBody({ dashboard, theme, openDrawer, drawerOpen }: DashboardBodyProps) {
   const config = useAppConfig();
   const operations = useNavigationOperations();
   const insets = useSafeAreaInsets();
@@ -43,12 +45,16 @@ export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyPro
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
+  const offset = useRef(0);
   const onScroll = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the listener runs on scroll events, long after render
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
         useNativeDriver: !IS_WEB,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          setScrolled(event.nativeEvent.contentOffset.y > 0),
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+          setScrolled(event.nativeEvent.contentOffset.y > 0);
+        },
       }),
     [scrollOffset],
   );
@@ -60,8 +66,27 @@ export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyPro
     (fault) => captureException(new Error(fault), { data: dashboard.route }),
   );
   const elementsTheme = useMemo(() => iosCopy(theme), [theme]);
+  // The same grid element on every build of the body, so that opening the drawer (which the header shows) does not
+  // build the cards again.
+  const grid = useMemo(() => <ElementGrid elements={elements} theme={elementsTheme} />, [elements, elementsTheme]);
   const headerHeight = TOOLBAR_HEIGHT + insets.top;
   const elementsRef = useRef<ScrollView>(null);
+  // Back on the dashboard, the elements stand where they stood, as soon as they are laid out tall enough again.
+  const restoring = useRef<number | null>(null);
+  const extent = useRef({ content: 0, viewport: 0 });
+  const restoreWhenTall = () => {
+    const y = restoring.current;
+    if (y === null || extent.current.content - extent.current.viewport < y - 1) return;
+    restoring.current = null;
+    elementsRef.current?.scrollTo({ y, animated: false });
+  };
+  useScrollKept(
+    () => offset.current,
+    (y) => {
+      restoring.current = y;
+      restoreWhenTall();
+    },
+  );
   // A control of the header reached by keyboard while the header is scrolled away brings the header back.
   const revealHeader = () => {
     if (scrolled) elementsRef.current?.scrollTo({ y: 0, animated: false });
@@ -76,6 +101,7 @@ export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyPro
           theme={theme}
           leading={headerLeadingOf(dashboard.navigationStyle, openDrawer !== null, operations.canGoBack())}
           onOpenDrawer={openDrawer ?? (() => {})}
+          drawerOpen={drawerOpen}
           actions={dashboard.appBarActions}
           mode={mode}
           statusInset={insets.top}
@@ -92,14 +118,22 @@ export function DashboardBody({ dashboard, theme, openDrawer }: DashboardBodyPro
               style={styles.fill}
               onScroll={onScroll}
               scrollEventThrottle={16}
-              onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+              onLayout={(event) => {
+                setViewportHeight(event.nativeEvent.layout.height);
+                extent.current.viewport = event.nativeEvent.layout.height;
+                restoreWhenTall();
+              }}
+              onContentSizeChange={(_width, height) => {
+                extent.current.content = height;
+                restoreWhenTall();
+              }}
               // However short the grid, the header can always be scrolled away, as with a longer one.
               contentContainerStyle={{ minHeight: viewportHeight + headerHeight }}
               {...scrollFeelOf(elementsTheme)}
             >
               {/* The header lies over the top of the view; the first element begins just below it. */}
               <View style={{ height: headerHeight }} />
-              <ElementGrid elements={elements} theme={elementsTheme} />
+              {grid}
             </Animated.ScrollView>
           </SearchCrossFade>
         </View>

@@ -1,8 +1,8 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import type { AppBarAction } from '../core/config';
-import { appBarShadow, TOOLBAR_HEIGHT, ToolbarItems } from '../frame/Toolbar';
-import { SearchBar, type SearchMode } from '../search';
+import { appBarShadow, CoveredRow, TOOLBAR_HEIGHT, ToolbarItems } from '../frame/Toolbar';
+import { SearchBar, type SearchMode, useHolderState } from '../search';
 import { isOpaque, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
@@ -13,6 +13,7 @@ interface Props {
   readonly theme: AppTheme;
   readonly leading: HeaderLeading;
   readonly onOpenDrawer: () => void;
+  readonly drawerOpen?: boolean;
   readonly actions: readonly AppBarAction[];
   readonly mode: SearchMode;
   readonly statusInset: number;
@@ -29,7 +30,8 @@ interface Props {
  * the top; its toolbar fades with the part of it still on screen.
  */
 export function DashboardHeader(props: Props) {
-  const { title, theme, leading, onOpenDrawer, actions, mode, statusInset, scrollOffset, scrolled, onFocus } = props;
+  const { title, theme, leading, onOpenDrawer, drawerOpen, actions, mode, statusInset, scrollOffset, scrolled } = props;
+  const searching = useHolderState(mode).kind === 'SearchOpen';
   const height = TOOLBAR_HEIGHT + statusInset;
   const color = theme.appBarColor ?? theme.primaryColor;
   // A see-through bar has no elevation; an opaque one shows its shadow once content lies under it.
@@ -46,7 +48,7 @@ export function DashboardHeader(props: Props) {
     <Animated.View
       testID="dashboard-header"
       role="banner"
-      onFocus={onFocus}
+      onFocus={props.onFocus}
       style={[
         styles.header,
         { height, paddingTop: statusInset, backgroundColor: toCss(color), transform: [{ translateY: shift }] },
@@ -54,7 +56,17 @@ export function DashboardHeader(props: Props) {
       ]}
     >
       <Animated.View testID="dashboard-toolbar" style={[styles.toolbar, { opacity: toolbarOpacity }]}>
-        <ToolbarItems title={title} theme={theme} leading={leading} buttons={actions} onOpenDrawer={onOpenDrawer} />
+        <CoveredRow covered={searching}>
+          <ToolbarItems
+            title={title}
+            theme={theme}
+            leading={leading}
+            buttons={actions}
+            onOpenDrawer={onOpenDrawer}
+            onOpenSearch={() => mode.openSearch()}
+            drawerOpen={drawerOpen}
+          />
+        </CoveredRow>
         <SearchBar mode={mode} height={TOOLBAR_HEIGHT} theme={theme} />
       </Animated.View>
     </Animated.View>

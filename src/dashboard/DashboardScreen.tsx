@@ -9,7 +9,9 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardConfig }) {
   const theme = themeOf(useAppConfig(), dashboard);
   return (
     <FrameShell activity={dashboard} theme={theme}>
-      {(openDrawer) => <DashboardBody dashboard={dashboard} theme={theme} openDrawer={openDrawer} />}
+      {(openDrawer, drawerOpen) => (
+        <DashboardBody dashboard={dashboard} theme={theme} openDrawer={openDrawer} drawerOpen={drawerOpen} />
+      )}
     </FrameShell>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
 
 import { imageSource } from '../content/assetImages';
 import type { ActivityCardElement, CardElement, DashboardElement, TitleListGroupElement } from '../core/config';
@@ -6,7 +6,7 @@ import { CoverImage } from '../frame/CoverImage';
 import { useNavigationOperations } from '../navigation/operations';
 import { IS_ANDROID } from '../platform/constants';
 import { useContainerWidth } from '../platform/layout';
-import { toCss } from '../theme/colors';
+import { isTransparentCss, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
 /** Smallest height of the box behind a card's two text lines. */
@@ -49,6 +49,20 @@ const fallbackStyle = (theme: AppTheme, style: TextStyle): TextStyle => ({
   color: toCss(theme.scheme.onSurface),
 });
 
+/** A card's name holds every text it shows, the subtitle too. */
+export const cardName = ({ title, subtitle }: Pick<CardContent, 'title' | 'subtitle'>) =>
+  subtitle.trim() === '' ? title : `${title}, ${subtitle}`;
+
+/**
+ * A line drawn in a transparent colour is unseen, also where forced colours (a high-contrast mode) would recolour
+ * its text over the card's picture; screen readers pass over it too (a tappable card is named by `cardName` all the
+ * same).
+ */
+const unseen = (style: TextStyle): TextProps =>
+  isTransparentCss(style.color)
+    ? { style: [style, styles.unseen], 'aria-hidden': true, importantForAccessibility: 'no' }
+    : { style };
+
 export function CardView({ card, theme, onTap }: { card: CardContent; theme: AppTheme; onTap: (() => void) | null }) {
   const { margin, shape } = card;
   const width = useContainerWidth();
@@ -60,9 +74,9 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
       {source !== undefined && <CoverImage source={source} />}
       <View style={styles.column}>
         <View style={[styles.textBox, { backgroundColor: toCss(card.contentColor) }]}>
-          <Text style={titleStyle}>{card.title}</Text>
+          <Text {...unseen(titleStyle)}>{card.title}</Text>
           <View style={styles.lineGap} />
-          <Text style={subtitleStyle}>{card.subtitle}</Text>
+          <Text {...unseen(subtitleStyle)}>{card.subtitle}</Text>
         </View>
       </View>
     </>
@@ -85,7 +99,7 @@ export function CardView({ card, theme, onTap }: { card: CardContent; theme: App
       {onTap ? (
         <Pressable
           role="button"
-          accessibilityLabel={card.title}
+          accessibilityLabel={cardName(card)}
           onPress={onTap}
           android_ripple={{ foreground: true }}
           style={styles.surface}
@@ -158,5 +172,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   lineGap: { height: 2.5 },
+  unseen: { opacity: 0 },
   groupColumn: { alignItems: 'flex-start' },
 });

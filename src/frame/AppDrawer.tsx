@@ -13,15 +13,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrivacyOptions } from '../ads/privacy';
-import { imageSource, prefetchWhenIdle } from '../content/assetImages';
+import { imageSource } from '../content/assetImages';
 import type { ActivityConfig, DrawerConfig, DrawerSeparator } from '../core/config';
 import { useMotion } from '../platform/motion';
 import { toCss } from '../theme/colors';
 import { MaterialIcons } from '../theme/iconFonts';
+import { scaledTextSize } from '../theme/textSize';
 import type { DrawerTheme } from '../theme/theme';
 import { AppIcon } from './AppIcon';
 
 const HEADER_HEIGHT = 160;
+/** In a short window the header takes at most this share of the drawer's height (and as much as its text needs). */
+const HEADER_SHARE = 0.25;
 const HEADER_ANIMATION_MS = 250;
 /** The standard ease curve of header changes. */
 const STANDARD_EASE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -39,6 +42,8 @@ interface Props {
 /** The navigation drawer: header, the configured entries, a line, then About. */
 export function AppDrawer({ drawer, theme, onEntry, onAbout, ref, widthShare = 1 }: Props) {
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  const headerHeight = height > 0 ? Math.min(HEADER_HEIGHT, Math.round(height * HEADER_SHARE)) : HEADER_HEIGHT;
   const privacy = usePrivacyOptions();
   const { scheme } = theme.base;
   const iconColor = toCss(theme.iconTheme.color);
@@ -49,10 +54,12 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout, ref, widthShare = 1
       ref={ref}
       role="navigation"
       style={[styles.drawer, { backgroundColor: toCss(theme.base.canvasColor) }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="app-drawer"
     >
-      <DrawerHeader drawer={drawer} theme={theme} top={insets.top} widthShare={widthShare} />
+      {/* The header scrolls away with the entries, so that a short window still shows entries beside it. */}
       <ScrollView style={styles.entries}>
+        <DrawerHeader drawer={drawer} theme={theme} top={insets.top} height={headerHeight} widthShare={widthShare} />
         {drawer.entries.map((entry, index) =>
           entry.kind === 'separator' ? (
             <Separator key={index} separator={entry} color={toCss(theme.separator.color)} />
@@ -91,21 +98,17 @@ export function AppDrawer({ drawer, theme, onEntry, onAbout, ref, widthShare = 1
   );
 }
 
-/**
- * The drawer's header picture is fetched once the app is idle after start, not on the start path: the closed drawer
- * draws nothing, and an open one draws its header at once (or fetches the picture then, if it is not there yet).
- */
-export function useDrawerHeaderPrefetch(drawer: DrawerConfig | null): void {
-  const header = drawer?.headerImage;
-  useEffect(() => {
-    if (header) prefetchWhenIdle(header);
-  }, [header]);
+interface HeaderProps {
+  readonly drawer: DrawerConfig;
+  readonly theme: DrawerTheme;
+  readonly top: number;
+  /** Below the status area; the header grows past it where its texts need more. */
+  readonly height: number;
+  readonly widthShare: number;
 }
 
-function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme; top: number; widthShare: number }) {
-  const { drawer, theme, top, widthShare } = props;
-  // The header fades in over its animation time whenever its content changes (not when the drawer opens: its
-  // content is built anew each time).
+function DrawerHeader({ drawer, theme, top, height, widthShare }: HeaderProps) {
+  // The header fades in over its animation time whenever its content changes, never when the drawer opens.
   const motion = useMotion();
   const [opacity] = useState(() => new Animated.Value(1));
   const shown = useRef<string | null>(null);
@@ -129,20 +132,29 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme; top: nu
         source={imageSource(drawer.headerImage)}
         resizeMode="cover"
         imageStyle={styles.headerPicture}
-        style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top }]}
+        style={[styles.header, { minHeight: height + top, paddingTop: 16 + top }]}
         testID="drawer-header"
       >
-        <Text style={[theme.headerTitleStyle, widthShare < 1 && scaledText(theme.headerTitleStyle, widthShare)]}>
+        <Text
+          style={[theme.headerTitleStyle, widthShare < 1 && scaledText(theme.headerTitleStyle, widthShare)]}
+          {...unread(drawer.headerTitle)}
+        >
           {drawer.headerTitle}
         </Text>
-        <Text style={theme.headerSubtitleStyle}>{drawer.headerSubtitle}</Text>
+        <Text style={theme.headerSubtitleStyle} {...unread(drawer.headerSubtitle)}>
+          {drawer.headerSubtitle}
+        </Text>
       </ImageBackground>
     </Animated.View>
   );
 }
 
+/** A text of no letter or digit (dots, a dash) means nothing read aloud: screen readers pass over it. */
+const unread = (text: string) =>
+  /[\p{L}\p{N}]/u.test(text) ? {} : ({ 'aria-hidden': true, importantForAccessibility: 'no' } as const);
+
 const scaledText = ({ fontSize, lineHeight }: TextStyle, share: number): TextStyle => ({
-  ...(fontSize !== undefined && { fontSize: fontSize * share }),
+  ...(fontSize !== undefined && { fontSize: scaledTextSize(fontSize, share) }),
   ...(lineHeight !== undefined && { lineHeight: lineHeight * share }),
 });
 

@@ -1,10 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { useAppConfig } from '../core/ConfigScope';
 import { retryFailedChunks } from '../core/lazyChunk';
 import { captureException } from '../platform/errorReporting';
+import { toCss } from '../theme/colors';
+import { TextButton } from '../theme/TextButton';
+import { textSize } from '../theme/textSize';
+import { actionColorOn, textColorOn } from '../theme/theme';
 
 interface Props {
   activityRoute: string;
@@ -39,18 +44,23 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation();
+  const { theme } = useAppConfig();
+  const background = theme.backgroundColor;
+  const action = toCss(actionColorOn(theme, background));
   return (
-    <View style={styles.box} role="alert">
-      <Text style={styles.message}>This screen could not be shown.</Text>
+    <View style={[styles.box, { backgroundColor: toCss(background) }]} role="alert">
+      <Text style={[styles.message, { color: toCss(textColorOn(theme, background)) }]}>
+        This screen could not be shown.
+      </Text>
       <View style={styles.actions}>
         {navigation.canGoBack() ? (
-          <Button mode="outlined" contentStyle={styles.target} onPress={() => navigation.goBack()}>
+          <TextButton mode="outlined" textColor={action} onPress={() => navigation.goBack()}>
             Back
-          </Button>
+          </TextButton>
         ) : null}
-        <Button mode="outlined" contentStyle={styles.target} onPress={onRetry}>
+        <TextButton mode="outlined" textColor={action} onPress={onRetry}>
           Try again
-        </Button>
+        </TextButton>
       </View>
     </View>
   );
@@ -58,8 +68,6 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  message: { fontSize: 16 },
-  // 48 high: the whole button is the touch target.
-  target: { minHeight: 48 },
+  message: { fontSize: textSize(16) },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
 });

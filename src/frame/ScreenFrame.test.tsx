@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderScreen } from '../../jest/renderScreen';
+import { ABOUT_ACTION, SEARCH_ACTION } from '../content/recordHelpers';
 import { buildAppConfig } from '../content/veldrana';
 import type { ActivityConfig, AppBarAction } from '../core/config';
 import { readSettings } from '../core/settingsSchema';
@@ -64,6 +65,56 @@ describe('ScreenFrame', () => {
     expect(Number(styleOf(more).height) + Number(styleOf(surface).marginTop)).toBe(50);
     expect(screen.getByText('Four')).toBeTruthy();
     // The menu goes on measuring and animating after the test; leaving the screen ends that.
+    screen.unmount();
+  });
+
+  it("closes the open drawer on Android's back key and stays on the screen; the next back is the navigator's", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await renderFramed({ ...gallery, navigationStyle: 'drawer' });
+    const menu = screen.getByRole('button', { name: 'Open menu' });
+    expect(menu.props.accessibilityState).toMatchObject({ expanded: false });
+    const before = handlers.length;
+    fireEvent.press(menu);
+    expect(await screen.findByTestId('app-drawer')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open menu', hidden: true }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    expect(handlers).toHaveLength(before + 1);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers.at(-1)!();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Open menu' }).props.accessibilityState).toMatchObject({
+      expanded: false,
+    });
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(handlers).toHaveLength(before);
+    listen.mockRestore();
+    screen.unmount();
+  });
+
+  it.each<[string, AppBarAction[], () => void]>([
+    ['as a button', [SEARCH_ACTION, ABOUT_ACTION], () => fireEvent.press(screen.getByLabelText('Search'))],
+    [
+      'in the overflow menu',
+      [...['One', 'Two', 'Three'].map((label) => ({ ...ABOUT_ACTION, label })), SEARCH_ACTION],
+      () => {
+        fireEvent.press(screen.getByLabelText('More options'));
+        fireEvent.press(screen.getByText('Search'));
+      },
+    ],
+  ])('a Search action %s opens the search bar, whose results take the place of the body', async (_, actions, press) => {
+    await renderFramed({ ...about, appBarActions: actions });
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    press();
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'gallery');
+    expect(await screen.findByRole('button', { name: 'Guten Morgen' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gute Nacht' })).toBeTruthy();
     screen.unmount();
   });
 

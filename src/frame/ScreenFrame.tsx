@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { BannerSlot } from '../ads/BannerSlot';
@@ -8,49 +8,32 @@ import { themeOf } from '../core/activities';
 import type { ActivityConfig } from '../core/config';
 import { useAppConfig } from '../core/ConfigScope';
 import { useNavigationOperations } from '../navigation/operations';
-import { useFocusKept } from '../navigation/screenFocus';
+import { useScreenFocus } from '../navigation/screenFocus';
+import { IS_WEB } from '../platform/constants';
 import { useInert, useModalFocus } from '../platform/focus';
 import { useContainerWidth } from '../platform/layout';
 import { useMotion } from '../platform/motion';
 import { SearchCrossFade, SearchResults, SearchResultsProvider } from '../search';
 import { toCss } from '../theme/colors';
 import { drawerThemeOf, type AppTheme } from '../theme/theme';
-import { AppDrawer, useDrawerHeaderPrefetch } from './AppDrawer';
+import { AppDrawer } from './AppDrawer';
 import { CoverImage } from './CoverImage';
+import { useDrawerState } from './drawerState';
 import { SearchAppBar } from './SearchAppBar';
-import type { LeadingControl } from './Toolbar';
+import { type LeadingControl, ScreenHeading } from './Toolbar';
 
 const DRAWER_WIDTH = 304;
 /** The drawer leaves at least this much of the screen beside it. */
 const DRAWER_GAP = 56;
-/** A little longer than the drawer's slide: its content stays until it is out of sight. */
-const DRAWER_SLIDE_MS = 350;
 
 /** The drawer's width in a container this wide. */
 export const drawerWidthFor = (width: number) => Math.min(DRAWER_WIDTH, Math.max(0, width - DRAWER_GAP));
 
-/**
- * Whether the drawer is open, and whether its content is there: only while open or sliding away, so that a closed
- * drawer is neither in the Tab order nor in the accessibility tree (nor its header picture loaded before use).
- */
-function useDrawerState() {
-  const motion = useMotion();
-  const [open, setOpen] = useState(false);
-  const [present, setPresent] = useState(false);
-  useEffect(() => {
-    if (open) return;
-    const timer = setTimeout(() => setPresent(false), motion.duration(DRAWER_SLIDE_MS));
-    return () => clearTimeout(timer);
-  }, [open, motion]);
-  const show = () => {
-    setPresent(true);
-    setOpen(true);
-  };
-  return { open, present, show, hide: () => setOpen(false), mount: () => setPresent(true), reduced: motion.reduced };
-}
-
 // Under reduced motion the browser's drawer and its shade change at once.
 const STILL = { transition: 'none' } as object;
+// A closed drawer is off screen; in the browser it is also hidden, so that it is out of the Tab order and the
+// accessibility tree (phones leave it out of the latter on their own, and have no Tab).
+const HIDDEN = IS_WEB ? ({ visibility: 'hidden' } as object) : undefined;
 
 /** "drawer" gives the screen the drawer; "none" no leading control; anything else the back control. */
 export function leadingControlOf(activity: ActivityConfig, canGoBack: boolean): LeadingControl {
@@ -62,7 +45,8 @@ export function leadingControlOf(activity: ActivityConfig, canGoBack: boolean): 
 export interface FrameShellProps {
   readonly activity: ActivityConfig;
   readonly theme: AppTheme;
-  readonly children: (openDrawer: (() => void) | null) => ReactNode;
+  /** Given the drawer's opener (null on a screen without one) and whether the drawer is open. */
+  readonly children: (openDrawer: (() => void) | null, drawerOpen: boolean) => ReactNode;
 }
 
 /** What every screen shares: background, the drawer where the activity has one, and the banner slot. */
@@ -71,20 +55,39 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
   const operations = useNavigationOperations();
   const width = useContainerWidth();
   const drawer = useDrawerState();
+  const motion = useMotion();
   const hasDrawer = activity.navigationStyle === 'drawer';
-  useDrawerHeaderPrefetch(hasDrawer ? config.drawer : null);
   const closeDrawer = drawer.hide;
   const background = activity.backgroundImage && imageSource(activity.backgroundImage);
   const [contentView, setContentView] = useState<View | null>(null);
   const [drawerView, setDrawerView] = useState<View | null>(null);
   useInert(contentView, drawer.open);
-  useModalFocus({ active: drawer.open && drawer.present, container: drawerView, onEscape: closeDrawer });
+  useModalFocus({ active: drawer.open, container: drawerView, onEscape: () => void closeDrawer() });
   const [frameView, setFrameView] = useState<View | null>(null);
-  useFocusKept(frameView);
+  const heading = useRef<Text>(null);
+  const drawerTheme = useMemo(() => drawerThemeOf(theme), [theme]);
+  // Built once it is mounted, and kept: opening the drawer only shows it.
+  const drawerContent = useMemo(
+    () =>
+      drawer.mounted && (
+        <AppDrawer
+          ref={setDrawerView}
+          widthShare={drawerWidthFor(width) / DRAWER_WIDTH}
+          drawer={config.drawer}
+          theme={drawerTheme}
+          onEntry={(target) => operations.switchActivity(target, closeDrawer)}
+          onAbout={() => void closeDrawer().then(operations.openAbout)}
+        />
+      ),
+    [drawer.mounted, width, config.drawer, drawerTheme, operations, closeDrawer],
+  );
+  useScreenFocus(frameView, heading);
 
   const content = (
     <View style={styles.fill} ref={setContentView}>
-      <View style={styles.fill}>{children(hasDrawer ? drawer.show : null)}</View>
+      <ScreenHeading value={heading}>
+        <View style={styles.fill}>{children(hasDrawer ? drawer.show : null, drawer.open)}</View>
+      </ScreenHeading>
       {activity.adsEnabled && <BannerSlot activity={activity} />}
     </View>
   );
@@ -100,27 +103,13 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
         <Drawer
           open={drawer.open}
           onOpen={drawer.show}
-          onClose={closeDrawer}
-          onGestureStart={drawer.mount}
+          onClose={() => void closeDrawer()}
+          onGestureStart={drawer.reveal}
           drawerType="front"
-          drawerStyle={[{ width: drawerWidthFor(width) }, drawer.reduced && STILL]}
-          overlayStyle={drawer.reduced ? STILL : undefined}
+          drawerStyle={[{ width: drawerWidthFor(width) }, motion.reduced && STILL, !drawer.shown && HIDDEN]}
+          overlayStyle={motion.reduced ? STILL : undefined}
           layout={width > 0 ? { width, height: 0 } : undefined}
-          renderDrawerContent={() =>
-            drawer.present && (
-              <AppDrawer
-                ref={setDrawerView}
-                widthShare={drawerWidthFor(width) / DRAWER_WIDTH}
-                drawer={config.drawer}
-                theme={drawerThemeOf(theme)}
-                onEntry={(target) => operations.switchActivity(target, closeDrawer)}
-                onAbout={() => {
-                  closeDrawer();
-                  operations.openAbout();
-                }}
-              />
-            )
-          }
+          renderDrawerContent={() => drawerContent}
         >
           {content}
         </Drawer>
@@ -138,7 +127,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
   const [results] = useState(() => new SearchResults());
   return (
     <FrameShell activity={activity} theme={theme}>
-      {(openDrawer) => (
+      {(openDrawer, drawerOpen) => (
         <SearchResultsProvider results={results}>
           <SearchAppBar
             title={activity.title}
@@ -146,6 +135,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
             leading={leadingControlOf(activity, operations.canGoBack())}
             actions={activity.appBarActions}
             onOpenDrawer={openDrawer ?? (() => {})}
+            drawerOpen={drawerOpen}
           />
           <View role="main" style={styles.fill}>
             <SearchCrossFade results={results} variant="frame" theme={theme}>

@@ -4,12 +4,13 @@ import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction } from '../core/config';
-import { SearchBar, SearchMode, useSearchBackHandler } from '../search';
+import { SearchBar, SearchMode, useHolderState, useSearchBackHandler } from '../search';
 import { isOpaque, toCss } from '../theme/colors';
 import { MaterialIcons } from '../theme/iconFonts';
 import type { AppTheme } from '../theme/theme';
 import {
   appBarShadow,
+  CoveredRow,
   ICON_BUTTON_SIZE,
   IconButton,
   type LeadingControl,
@@ -34,19 +35,22 @@ interface Props {
   readonly leading: LeadingControl;
   readonly actions: readonly AppBarAction[];
   readonly onOpenDrawer: () => void;
+  readonly drawerOpen?: boolean;
 }
 
 /** The app bar of every screen but the dashboard: title, leading control, actions, and the search bar over them. */
-export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: Props) {
+export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer, drawerOpen }: Props) {
   const insets = useSafeAreaInsets();
   const [mode] = useState(() => new SearchMode());
   const [menuOpen, setMenuOpen] = useState(false);
   useSearchBackHandler(mode);
+  const searching = useHolderState(mode).kind === 'SearchOpen';
 
   const color = theme.appBarColor ?? theme.primaryColor;
   const onColor = toCss(theme.onPrimaryColor);
   const { buttons, overflow } = splitActions(actions);
-  const press = usePressAction();
+  const openSearch = () => mode.openSearch();
+  const press = usePressAction(openSearch);
 
   return (
     <View
@@ -55,33 +59,43 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer }: P
       role="banner"
     >
       <View style={styles.toolbar}>
-        <ToolbarItems title={title} theme={theme} leading={leading} buttons={buttons} onOpenDrawer={onOpenDrawer} />
-        {overflow.length > 0 && (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            anchor={
-              <IconButton label="More options" onPress={() => setMenuOpen(true)}>
-                <MaterialIcons name="more-vert" size={24} color={onColor} />
-              </IconButton>
-            }
-            // The menu is placed at the bottom of its anchor, the button.
-            contentStyle={{ marginTop: MENU_OFFSET - ICON_BUTTON_SIZE }}
-          >
-            {overflow.map((action, index) => (
-              <Menu.Item
-                key={index}
-                title={action.label}
-                style={{ height: action.menuItemHeight }}
-                onPress={() => {
-                  setMenuOpen(false);
-                  press(action);
-                }}
-              />
-            ))}
-          </Menu>
-        )}
+        <CoveredRow covered={searching}>
+          <ToolbarItems
+            title={title}
+            theme={theme}
+            leading={leading}
+            buttons={buttons}
+            onOpenDrawer={onOpenDrawer}
+            onOpenSearch={openSearch}
+            drawerOpen={drawerOpen}
+          />
+          {overflow.length > 0 && (
+            <Menu
+              visible={menuOpen}
+              onDismiss={() => setMenuOpen(false)}
+              anchorPosition="bottom"
+              anchor={
+                <IconButton label="More options" onPress={() => setMenuOpen(true)}>
+                  <MaterialIcons name="more-vert" size={24} color={onColor} />
+                </IconButton>
+              }
+              // The menu is placed at the bottom of its anchor, the button.
+              contentStyle={{ marginTop: MENU_OFFSET - ICON_BUTTON_SIZE }}
+            >
+              {overflow.map((action, index) => (
+                <Menu.Item
+                  key={index}
+                  title={action.label}
+                  style={{ height: action.menuItemHeight }}
+                  onPress={() => {
+                    setMenuOpen(false);
+                    press(action);
+                  }}
+                />
+              ))}
+            </Menu>
+          )}
+        </CoveredRow>
       </View>
       <SearchBar mode={mode} height={TOOLBAR_HEIGHT + insets.top} theme={theme} />
     </View>

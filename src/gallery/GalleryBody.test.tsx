@@ -4,6 +4,7 @@ import type * as MockReact from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { bundledPhotos } from '../../jest/galleries';
 import { buildAppConfig } from '../content/veldrana';
 import type { GalleryPhoto, PhotoGalleryConfig } from '../core/config';
 import { ConfigScope } from '../core/ConfigScope';
@@ -29,10 +30,14 @@ jest.mock('../platform/layout', () => {
 const { MockWidth } = jest.requireMock<{ MockWidth: MockReact.Context<number> }>('../platform/layout');
 jest.mock('../platform/connectivity', () => ({ connectivity: { onChange: () => () => {} } }));
 
+// The viewer's code, which a gallery screen fetches ahead, is loaded here, outside every test's time: on an empty
+// transform cache, compiling it would take most of the first test that shows a gallery screen.
+jest.requireActual('./PhotoViewer');
+
 const config = buildAppConfig(readSettings({}));
 const gallery = config.activities[0]!.activity as PhotoGalleryConfig;
 const theme = gallery.theme!;
-const PHOTOS = gallery.photoSource.photos.slice(0, 6);
+const PHOTOS = bundledPhotos(gallery).slice(0, 6);
 
 /** A store whose states the test sets. */
 class TestStore extends StateHolder<GalleryState> implements GalleryStore {
@@ -62,7 +67,14 @@ beforeEach(() => {
 });
 afterEach(() => logged.mockRestore());
 
+// The list batches its rendering on timers: held still, none of them fires between a test and the cleanup after it.
+const listTimersHeld = () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+};
+
 describe('the builder', () => {
+  listTimersHeld();
   it.each([
     ['GalleryInitial', galleryStates.initial()],
     ['GalleryLoading', galleryStates.loading()],
@@ -102,7 +114,7 @@ describe('the builder', () => {
     const [first, second, third] = screen.UNSAFE_getAllByType(Image);
     // Loaded at once: never an indicator.
     act(() => {
-      first!.props.onLoad({});
+      first!.props.onLoad({ source: { width: 256, height: 256 } });
     });
     act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS - 1));
     expect(screen.queryAllByTestId('tile-progress')).toHaveLength(0);
@@ -112,7 +124,7 @@ describe('the builder', () => {
       second!.props.onError({ error: 'decode failed' });
     });
     act(() => {
-      third!.props.onLoad({});
+      third!.props.onLoad({ source: { width: 256, height: 256 } });
     });
     expect(screen.getAllByTestId('tile-broken')).toHaveLength(1);
     expect(screen.getAllByTestId('tile-progress')).toHaveLength(PHOTOS.length - 3);
@@ -131,12 +143,24 @@ describe('the builder', () => {
     ]);
   });
 
-  it('refreshes when the grid is pulled down', () => {
+  it('refreshes when the grid is pulled down, and from the keyboard by the button that shows on focus', () => {
     const store = renderView(galleryStates.loaded(PHOTOS));
     act(() => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(store.refresh).toHaveBeenCalledTimes(1);
+    const button = screen.getByRole('button', { name: 'Refresh pictures' });
+    expect(button).toHaveStyle({ opacity: 0 });
+    fireEvent(button, 'focus');
+    expect(button).toHaveStyle({ opacity: 1 });
+    fireEvent.press(button);
+    expect(store.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so above the grid while its pictures are the copy saved on an earlier visit', () => {
+    const store = renderView(galleryStates.loaded(PHOTOS, true));
+    expect(screen.getByText('Offline: these are the pictures saved on an earlier visit.')).toBeTruthy();
+    store.show(galleryStates.loaded(PHOTOS));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 });
 
@@ -145,10 +169,8 @@ describe('the grid window', () => {
   afterEach(() => jest.useRealTimers());
 
   // 500 pictures: the gallery's own again and again, each with a title of its own.
-  const MANY = Array.from({ length: 500 }, (_, i) => ({
-    ...gallery.photoSource.photos[i % gallery.photoSource.photos.length]!,
-    title: `Picture ${i}`,
-  }));
+  const ALL = bundledPhotos(gallery);
+  const MANY = Array.from({ length: 500 }, (_, i) => ({ ...ALL[i % ALL.length]!, title: `Picture ${i}` }));
   const frames = (count = 60) => {
     for (let frame = 0; frame < count; frame++) act(() => jest.advanceTimersByTime(16));
   };
@@ -199,8 +221,7 @@ describe('the grid window', () => {
 });
 
 describe('the listener', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  listTimersHeld();
 
   it('jumps to the top at once when a refresh starts', () => {
     const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
@@ -241,6 +262,7 @@ describe('the listener', () => {
 });
 
 describe('the pagination trigger', () => {
+  listTimersHeld();
   // 6 tiles of 204 in 3 rows with 2 gaps: 620 high, in a viewport of 300.
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
@@ -251,7 +273,7 @@ describe('the pagination trigger', () => {
       },
     });
 
-  const drag = (phase: 'scrollBeginDrag' | 'scrollEndDrag') =>
+  const drag = (phase: 'scrollBeginDrag' | 'scrollEndDrag' | 'momentumScrollBegin' | 'momentumScrollEnd') =>
     fireEvent(screen.getByTestId('galleryPhotosGridView'), phase, { nativeEvent: {} });
 
   it('asks for more each time the position changes at the end while dragging towards it', () => {
@@ -264,6 +286,19 @@ describe('the pagination trigger', () => {
     scrollTo(320);
     expect(logged.mock.calls.flat()).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
     expect(store.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for more when a fling towards the end carries the grid there', () => {
+    const store = renderView(galleryStates.loaded(PHOTOS));
+    drag('scrollBeginDrag');
+    scrollTo(100);
+    scrollTo(150);
+    drag('scrollEndDrag');
+    drag('momentumScrollBegin');
+    scrollTo(320);
+    drag('momentumScrollEnd');
+    scrollTo(319.8);
+    expect(store.loadMore).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -326,7 +361,7 @@ describe('GalleryBody', () => {
   });
 
   it('ends an empty gallery at the "No pictures found" card, also after trying again', async () => {
-    const empty = { ...gallery, photoSource: { photos: [] } } as PhotoGalleryConfig;
+    const empty: PhotoGalleryConfig = { ...gallery, photoSource: { kind: 'assets', photos: [] } };
     renderBody(empty);
     expect(await screen.findByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));

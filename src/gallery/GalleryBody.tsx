@@ -6,8 +6,9 @@ import { useAppConfig } from '../core/ConfigScope';
 import { useContainerWidth } from '../platform/layout';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryView } from './GalleryView';
-import { AssetPhotoSource } from './photos';
 import { prefetchPhotoViewer } from './PhotoViewerScreen';
+import { photoSourceOf } from './sources';
+import { forgetViewerList } from './viewerLists';
 
 /**
  * The body of a photo gallery screen. It owns the gallery's `GalleryCubit` (a new one for another picture list) and
@@ -23,6 +24,7 @@ export const GalleryBody = memo(function GalleryBody({ gallery }: { gallery: Pho
     void cubit.load();
   });
   useEffect(prefetchPhotoViewer, []);
+  useEffect(() => () => forgetViewerList(gallery.route), [gallery.route]);
 
   return <GalleryView cubit={cubit} gallery={gallery} theme={theme} width={width} />;
 });
@@ -32,10 +34,10 @@ function useGalleryCubit(gallery: PhotoGalleryConfig): GalleryCubit {
   const { photoSource } = gallery;
   const [owned, setOwned] = useState(() => ({
     photoSource,
-    cubit: new GalleryCubit(new AssetPhotoSource(photoSource)),
+    cubit: new GalleryCubit(photoSourceOf(photoSource)),
   }));
   if (owned.photoSource !== photoSource) {
-    setOwned({ photoSource, cubit: new GalleryCubit(new AssetPhotoSource(photoSource)) });
+    setOwned({ photoSource, cubit: new GalleryCubit(photoSourceOf(photoSource)) });
   }
   useEffect(() => () => owned.cubit.close(), [owned]);
   return owned.cubit;

@@ -8,7 +8,7 @@ import { AssetPhotoSource, heroTag, type PhotoPage, type PhotoSource } from './p
 jest.mock('../platform/connectivity', () => ({ connectivity: {} }));
 
 const photo = (n: number): GalleryPhoto => ({
-  imageRef: { assetPath: `downloaded_assets/g/file_${n}.jpg` },
+  imageRef: { kind: 'asset', assetPath: `downloaded_assets/g/file_${n}.jpg` },
   title: `Picture (${n})`,
   fileName: `Picture (${n}).jpg`,
 });
@@ -17,12 +17,16 @@ const photos = (from: number, count: number) => Array.from({ length: count }, (_
 /** Hands out the given pages (or failures) one per fetch, as a network source would. */
 class PagedSource implements PhotoSource {
   fetches = 0;
-  constructor(private readonly pages: (readonly GalleryPhoto[] | Error)[]) {}
+  rewinds = 0;
+  constructor(private readonly pages: (readonly GalleryPhoto[] | PhotoPage | Error)[]) {}
   async fetchPage(): Promise<PhotoPage> {
     const page = this.pages[this.fetches++];
     if (page === undefined) throw new Error('no further page');
     if (page instanceof Error) throw page;
-    return { items: page };
+    return 'items' in page ? page : { items: page };
+  }
+  rewind() {
+    this.rewinds++;
   }
 }
 
@@ -66,7 +70,7 @@ beforeEach(() => {
 afterEach(() => logged.mockRestore());
 
 describe('GalleryCubit with the asset source', () => {
-  const list = { photos: photos(1, 3) };
+  const list = { kind: 'assets', photos: photos(1, 3) } as const;
 
   it('starts in GalleryInitial and loads the configured list object itself', async () => {
     const { cubit, states, kinds } = setUp(new AssetPhotoSource(list));
@@ -106,7 +110,7 @@ describe('GalleryCubit with the asset source', () => {
   });
 
   it('shows "No pictures found" for an empty gallery', async () => {
-    const { cubit } = setUp(new AssetPhotoSource({ photos: [] }));
+    const { cubit } = setUp(new AssetPhotoSource({ kind: 'assets', photos: [] }));
     await cubit.load();
     expect(cubit.state).toEqual(
       galleryStates.message('No pictures found', 'No pictures have been added yet. Please, contact the developer.'),
@@ -170,6 +174,60 @@ describe('GalleryCubit with a paged source', () => {
     expect(states.at(-1)!.photos).toHaveLength(8);
     await cubit.loadMore();
     expect(states.at(-1)!.photos).toHaveLength(16);
+  });
+});
+
+describe('GalleryCubit with a source that tells its last page', () => {
+  it('follows the source: a short page that is not the last goes on, a full last page ends it', async () => {
+    const source = new PagedSource([
+      { items: photos(1, 8) },
+      { items: photos(9, 3), last: false },
+      { items: photos(12, 8), last: true },
+    ]);
+    const { cubit, states } = setUp(source);
+    await cubit.load();
+    await cubit.loadMore();
+    await cubit.loadMore();
+    await cubit.loadMore();
+    expect(states.at(-1)!.photos).toHaveLength(19);
+    expect(source.fetches).toBe(3);
+  });
+
+  it('asks for nothing more after a first page that is the last', async () => {
+    const source = new PagedSource([{ items: photos(1, 3), last: true }]);
+    const { cubit, kinds } = setUp(source);
+    await cubit.load();
+    await cubit.loadMore();
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
+  });
+
+  it('drops a further page that a refresh overtook, so no page follows pages no longer shown', async () => {
+    let deliver: (page: PhotoPage) => void = () => {};
+    const late = new Promise<PhotoPage>((resolve) => (deliver = resolve));
+    const pages = [Promise.resolve({ items: photos(1, 8) }), late, Promise.resolve({ items: photos(101, 8) })];
+    const source: PhotoSource = { fetchPage: () => pages.shift()!, rewind: () => {} };
+    const { cubit, states } = setUp(source);
+    await cubit.load();
+    const more = cubit.loadMore();
+    await cubit.refresh();
+    deliver({ items: photos(9, 8) });
+    await more;
+    expect(states.at(-1)!.kind).toBe('GalleryLoaded');
+    expect(states.at(-1)!.photos.map((p) => p.title)).toEqual(photos(101, 8).map((p) => p.title));
+  });
+
+  it('marks pictures from a copy kept earlier as offline, watches, and clears the mark on an online refresh', async () => {
+    const source = new PagedSource([{ items: photos(1, 8), savedCopy: true }, photos(9, 8), photos(1, 8)]);
+    const { cubit, states, connectivity } = setUp(source);
+    await cubit.load();
+    expect(states.at(-1)).toMatchObject({ kind: 'GalleryLoaded', offline: true });
+    await cubit.loadMore();
+    expect(states.at(-1)).toMatchObject({ kind: 'GalleryLoadedMore', offline: true });
+    await connectivity.send('wifi');
+    expect(states.at(-1)).toMatchObject({ kind: 'GalleryConnectionRestored', offline: true });
+    await cubit.refresh();
+    expect(states.at(-1)).toMatchObject({ kind: 'GalleryLoaded', offline: false });
+    expect(source.rewinds).toBe(2);
   });
 });
 

@@ -42,6 +42,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private photos: readonly GalleryPhoto[] = [];
   private pageIndex = 0;
   private hasMore = true;
+  /** The source said its last page has been fetched. */
+  private ended = false;
+  /** The pictures shown include pages from a copy kept earlier: the source could not be reached. */
+  private offline = false;
+  /** Counts first pages: a further page asked for before the latest first page belongs to another list. */
+  private generation = 0;
   private watch: Watch | null = null;
 
   constructor(
@@ -63,46 +69,60 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   async refresh(): Promise<void> {
     try {
-      this.emit(galleryStates.refreshing(this.photos));
+      this.emit(galleryStates.refreshing(this.photos, this.offline));
       await this.fetchFirstPage();
     } catch (error) {
       const texts = this.textsFor(error);
-      this.emit(galleryStates.refreshFailed(texts.title, texts.message, this.photos));
+      this.emit(galleryStates.refreshFailed(texts.title, texts.message, this.photos, this.offline));
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
 
   async loadMore(): Promise<void> {
-    const exhausted = this.pageIndex !== 0 && !this.hasMore;
+    const exhausted = (this.pageIndex !== 0 && !this.hasMore) || this.ended;
     if (this.state.kind === 'GalleryLoadingMore' || exhausted || this.source instanceof AssetPhotoSource) return;
+    const generation = this.generation;
     try {
-      this.emit(galleryStates.loadingMore(this.photos));
+      this.emit(galleryStates.loadingMore(this.photos, this.offline));
       const page = await this.source.fetchPage();
-      if (page.items.length < this.pageSize) this.hasMore = false;
+      // A load or refresh started meanwhile: this page would follow pages no longer shown.
+      if (generation !== this.generation) return;
+      if (page.last ?? page.items.length < this.pageSize) this.hasMore = false;
+      this.ended = page.last === true;
+      this.offline ||= page.savedCopy === true;
       this.photos = [...this.photos, ...page.items];
       this.pageIndex += 1;
-      this.emit(galleryStates.loadedMore(this.photos));
+      this.emit(galleryStates.loadedMore(this.photos, this.offline));
     } catch (error) {
+      if (generation !== this.generation) return;
       const texts = this.textsFor(error);
-      this.emit(galleryStates.loadMoreFailed(texts.title, texts.message, this.photos));
+      this.emit(galleryStates.loadMoreFailed(texts.title, texts.message, this.photos, this.offline));
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
 
-  /** Stops the connectivity watch, then emits nothing more. */
+  /** Stops the connectivity watch and the source's requests, then emits nothing more. */
   override close(): void {
     this.cancelWatch();
+    this.source.close?.();
     super.close();
   }
 
   private async fetchFirstPage(): Promise<void> {
+    this.generation += 1;
     this.pageIndex = 0;
     this.hasMore = true;
+    this.ended = false;
+    this.source.rewind();
     const page = await this.source.fetchPage();
     // The page's own list: the asset source hands out the configured list object.
     this.photos = page.items;
-    if (this.photos.length > 0) this.emit(galleryStates.loaded(this.photos));
+    this.ended = page.last === true;
+    this.offline = page.savedCopy === true;
+    if (this.photos.length > 0) this.emit(galleryStates.loaded(this.photos, this.offline));
     else this.emit(galleryStates.message(NO_PICTURES_TEXTS.title, NO_PICTURES_TEXTS.message));
+    // Shown from the copy kept earlier: the device is offline, and is told when it is back online.
+    if (this.offline) this.watchConnectivity();
   }
 
   private textsFor(error: unknown): FailureTexts {
@@ -135,7 +155,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     }
     // Two notifications may race; only the first answer for a live watch counts.
     if (!reachable || !watch.active) return;
-    this.emit(galleryStates.connectionRestored(this.state.photos));
+    this.emit(galleryStates.connectionRestored(this.state.photos, this.state.offline));
     this.stopWatch(watch);
   }
 

@@ -24,6 +24,7 @@ import type { TileFailures } from './tileFailures';
 import { GRID_SPACING, tileSizeOf } from './tileSize';
 import { usePagination } from './usePagination';
 import { useTileFocusReturn } from './useTileFocusReturn';
+import { rememberViewerList } from './viewerLists';
 
 /** What the gallery's listener and focus return ask of the grid. */
 export interface GridHandle extends Scrollable {
@@ -61,7 +62,7 @@ export function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, 
   const size = tileSizeOf(width, columns);
   const rowHeight = size + GRID_SPACING;
   const rows = Math.ceil(photos.length / columns);
-  const pagination = usePagination(() => cubit.loadMore());
+  const pagination = usePagination(() => cubit.loadMore(), gridRef);
   const focusReturn = useTileFocusReturn(gridRef);
   const { opened } = focusReturn;
   const scrollView = useRef<ScrollView>(null);
@@ -85,6 +86,7 @@ export function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, 
   const open = useCallback(
     (photo: GalleryPhoto, list: readonly GalleryPhoto[]) => {
       const params: PhotoViewerParams = { galleryRoute: gallery.route, index: list.indexOf(photo) };
+      rememberViewerList(gallery.route, list);
       opened(params.index);
       push(PHOTO_VIEWER_ROUTE, params);
     },

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { toCss } from '../theme/colors';
-import type { AppTheme } from '../theme/theme';
+import { TextButton } from '../theme/TextButton';
+import { actionColorOn, type AppTheme } from '../theme/theme';
 
 interface Props {
   readonly theme: AppTheme;
@@ -23,9 +24,13 @@ export function GalleryMessageCard({ theme, title, message, action }: Props) {
         {message !== undefined && <Text style={[theme.textTheme.subtitle1, styles.message]}>{message}</Text>}
         {action && (
           <View style={styles.actions}>
-            <Button mode="text" textColor={toCss(theme.primaryColor)} onPress={action.onPress}>
+            <TextButton
+              mode="text"
+              textColor={toCss(actionColorOn(theme, theme.dialogBackgroundColor))}
+              onPress={action.onPress}
+            >
               {action.label}
-            </Button>
+            </TextButton>
           </View>
         )}
       </View>

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { tileSourceOf } from '../content/assetImages';
+import { placeholderOf, tileSourceOf } from '../content/assetImages';
 import { Picture } from '../platform/picture';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
@@ -106,6 +106,8 @@ export const GalleryTile = memo(function GalleryTile(props: Props) {
             key={attempt}
             source={source}
             fit="cover"
+            // The picture's colours at once, until its rendition has come.
+            placeholder={placeholderOf(photo.imageRef)}
             fadeMs={fadeMs}
             drawnWidth={size}
             onLoad={onLoad}

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { PhotoGalleryConfig } from '../core/config';
 import { useHolderState } from '../core/stateHolder';
@@ -10,6 +10,10 @@ import { GalleryGrid, type GridHandle, type GridRef } from './GalleryGrid';
 import { GalleryMessageCard } from './GalleryMessageCard';
 import type { GalleryState } from './galleryState';
 import type { GalleryStore } from './GalleryStore';
+import { OfflineNotice } from './OfflineNotice';
+import { PullToRefresh } from './PullToRefresh';
+import { RefreshButton } from './RefreshButton';
+import { Snack } from './Snack';
 import type { TileFailures } from './tileFailures';
 import { useGalleryListener } from './useGalleryListener';
 
@@ -38,20 +42,15 @@ export function GalleryView({ cubit, gallery, theme, width }: Props) {
         failures={failures}
       />
       {snack && (
-        <Snackbar
+        <Snack
           key={snack.id}
-          visible
+          theme={theme}
+          text={snack.text}
+          tone={snack.failure ? 'failure' : 'notice'}
           duration={snack.duration}
           onDismiss={() => dismiss(snack)}
           action={snack.action}
-          style={snack.failure && { backgroundColor: toCss(theme.errorColor) }}
-        >
-          <Text
-            style={[theme.textTheme.bodyText2, { color: toCss(snack.failure ? theme.scheme.onError : 0xffffffff) }]}
-          >
-            {snack.text}
-          </Text>
-        </Snackbar>
+        />
       )}
     </View>
   );
@@ -65,6 +64,8 @@ interface ContentProps extends Props {
 
 function StateContent({ state, gridRef, failures, ...props }: ContentProps) {
   const { cubit, theme } = props;
+  const refreshing = state.kind === 'GalleryRefreshing';
+  const refresh = () => void cubit.refresh();
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -82,13 +83,18 @@ function StateContent({ state, gridRef, failures, ...props }: ContentProps) {
     case 'GalleryConnectionRestored':
       return (
         <View style={styles.fill}>
-          <GalleryGrid
-            {...props}
-            photos={state.photos}
-            refreshing={state.kind === 'GalleryRefreshing'}
-            gridRef={gridRef}
-            failures={failures}
-          />
+          {state.offline && <OfflineNotice theme={theme} />}
+          <View style={styles.fill}>
+            <RefreshButton theme={theme} onRefresh={refresh} />
+            <GalleryGrid
+              {...props}
+              photos={state.photos}
+              refreshing={refreshing}
+              gridRef={gridRef}
+              failures={failures}
+            />
+            <PullToRefresh list={gridRef} refreshing={refreshing} onRefresh={refresh} theme={theme} />
+          </View>
           {state.kind === 'GalleryLoadingMore' && (
             <ActivityIndicator
               size={40}

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type * as MockReact from 'react';
+import { AccessibilityInfo } from 'react-native';
 import type * as MockReactNative from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
+import { bundledPhotos } from '../../jest/galleries';
 import { buildAppConfig } from '../content/veldrana';
 import type { PhotoGalleryConfig } from '../core/config';
 import { readSettings } from '../core/settingsSchema';
@@ -63,7 +65,7 @@ jest.mock('../platform/share', () => ({}));
 
 const config = buildAppConfig(readSettings({}));
 const gallery = config.activities[0]!.activity as PhotoGalleryConfig;
-const photos = gallery.photoSource.photos;
+const photos = bundledPhotos(gallery);
 const VIEW = { width: 412, height: 915 };
 
 function renderViewer(props: Partial<PhotoViewerProps> = {}) {
@@ -182,13 +184,21 @@ describe('PhotoViewer controls', () => {
     expect(settleTiming(distance, velocity, settleMs)).toEqual(expected);
   });
 
-  it('follows swipes with the title, and stops at the last picture', async () => {
+  it('follows swipes with the title, tells each page turned to with its place, and stops at the last picture', async () => {
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     renderViewer();
     await swipe(-200);
     expect(title()).toBe('Morgengruß (36)');
     await swipe(200);
     await swipe(200);
     expect(title()).toBe('Morgengruß (38)');
+    // Opening says nothing: the focus is on the picture, which is named by its title.
+    expect(told.mock.calls.map(([text]) => text)).toEqual([
+      `Morgengruß (36), 4 of ${photos.length}`,
+      `Morgengruß (37), 3 of ${photos.length}`,
+      `Morgengruß (38), 2 of ${photos.length}`,
+    ]);
+    told.mockRestore();
 
     renderViewer({ startIndex: photos.length - 1 });
     await swipe(-200);
@@ -206,7 +216,7 @@ describe('PhotoViewer actions', () => {
   it('shares the picture shown after a swipe, under its own file name, showing "Sharing" meanwhile', async () => {
     let finish: () => void = () => {};
     const shareServices: ShareServices = {
-      readAsset: jest.fn(async () => new Uint8Array([1])),
+      readPicture: jest.fn(async () => new Uint8Array([1])),
       shareFile: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))),
     };
     renderViewer({ shareServices });
@@ -215,7 +225,7 @@ describe('PhotoViewer actions', () => {
     fireEvent.press(screen.getByLabelText('Share'));
     expect(await screen.findByText('Sharing')).toBeTruthy();
     // The second press came while the first share ran: it started nothing.
-    expect(shareServices.readAsset).toHaveBeenCalledTimes(1);
+    expect(shareServices.readPicture).toHaveBeenCalledTimes(1);
     expect(shareServices.shareFile).toHaveBeenCalledWith(
       expect.objectContaining({ fileName: 'Morgengruß (36).jpg', mimeType: 'image/*', dialogTitle: 'Share' }),
     );
@@ -227,7 +237,7 @@ describe('PhotoViewer actions', () => {
   it('says so when sharing fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const shareServices: ShareServices = {
-      readAsset: jest.fn(() => Promise.reject(new Error('offline'))),
+      readPicture: jest.fn(() => Promise.reject(new Error('offline'))),
       shareFile: jest.fn(),
     };
     renderViewer({ shareServices });

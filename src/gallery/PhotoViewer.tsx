@@ -1,17 +1,21 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { canBeWallpaper } from '../content/assetImages';
+import { announce } from '../platform/announce';
 import { IS_IOS } from '../platform/constants';
 import { focusView } from '../platform/focus';
 import { canSetWallpaper } from '../platform/wallpaper';
 import { toCss } from '../theme/colors';
-import type { AppTheme } from '../theme/theme';
+import { TextButton } from '../theme/TextButton';
+import { actionColorOn, type AppTheme } from '../theme/theme';
 import { RoundActionButton, ShareButton, WallpaperButton } from './actionButtons';
 import { GLYPHS } from './GalleryGlyph';
 import type { GalleryPhoto } from './photos';
 import { SHARE_ERROR, type ShareServices } from './share';
+import { Snack } from './Snack';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerBar } from './ViewerBar';
 import { WALLPAPER_ERROR, type WallpaperService } from './wallpaper';
@@ -35,6 +39,8 @@ export interface PhotoViewerProps {
   readonly wallpaperSupported?: boolean;
   readonly shareServices?: ShareServices;
   readonly wallpaperService?: WallpaperService;
+  /** Told the picture shown, first and after every move to another. */
+  readonly onPhotoShown?: (photo: GalleryPhoto) => void;
 }
 
 /**
@@ -43,7 +49,15 @@ export interface PhotoViewerProps {
  * shows them again.
  */
 export function PhotoViewer(props: PhotoViewerProps) {
-  const { photos, startIndex, allowWallpaper, theme, onBack, wallpaperSupported = canSetWallpaper } = props;
+  const {
+    photos,
+    startIndex,
+    allowWallpaper,
+    theme,
+    onBack,
+    wallpaperSupported = canSetWallpaper,
+    onPhotoShown,
+  } = props;
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [size, setSize] = useState<Size | null>(null);
@@ -74,12 +88,22 @@ export function PhotoViewer(props: PhotoViewerProps) {
 
   // The viewer takes the keyboard focus when it opens, so that keys and screen readers start on the picture.
   useEffect(() => focusView(body.current), []);
+  // Each page turned to is told, with where it stands; the focus stays where it is.
+  const told = useRef(startIndex);
+  useEffect(() => {
+    const shown = photos[currentIndex];
+    if (told.current === currentIndex || !shown) return;
+    told.current = currentIndex;
+    announce(pictureAnnouncement(shown.title, currentIndex, photos.length));
+  }, [currentIndex, photos]);
   useViewerKeys({
     controlsVisible,
     showControls: () => setControlsVisible(true),
     onBack,
     onPrevious: () => pager.current?.goTo(currentIndex - 1),
     onNext: () => pager.current?.goTo(currentIndex + 1),
+    pager,
+    size,
     actions,
   });
 
@@ -94,8 +118,12 @@ export function PhotoViewer(props: PhotoViewerProps) {
   }, []);
 
   const photo = photos[currentIndex];
+  useEffect(() => {
+    if (photo) onPhotoShown?.(photo);
+  }, [photo, onPhotoShown]);
   const background = controlsVisible ? theme.backgroundColor : BLACK;
-  const showsWallpaper = allowWallpaper && wallpaperSupported && !IS_IOS;
+  // The wallpaper service sets bundled pictures only: a feed's picture offers zoom and share.
+  const showsWallpaper = allowWallpaper && wallpaperSupported && !IS_IOS && !!photo && canBeWallpaper(photo.imageRef);
 
   return (
     <View style={[styles.screen, { backgroundColor: toCss(background) }]} onLayout={onLayout} testID="photo-viewer">
@@ -133,16 +161,15 @@ export function PhotoViewer(props: PhotoViewerProps) {
         )}
       </View>
       {result && (
-        <Snackbar
+        <Snack
           key={result.id}
-          visible
+          theme={theme}
+          text={result.text}
+          tone={ERRORS.has(result.text) ? 'failure' : 'result'}
           duration={RESULT_SNACK_MS}
           onDismiss={() => setResult((shown) => (shown?.id === result.id ? null : shown))}
-          style={{ backgroundColor: toCss(ERRORS.has(result.text) ? theme.errorColor : theme.primaryColor) }}
           wrapperStyle={{ paddingBottom: insets.bottom }}
-        >
-          <Text style={[theme.textTheme.bodyText2, { color: toCss(theme.onPrimaryColor) }]}>{result.text}</Text>
-        </Snackbar>
+        />
       )}
     </View>
   );
@@ -181,6 +208,10 @@ const ViewerActions = memo(function ViewerActions(props: ActionsProps) {
   );
 });
 
+/** What a page turn tells the screen reader: the picture's title and its place, "Title, 2 of 39". */
+export const pictureAnnouncement = (title: string, index: number, count: number) =>
+  `${title}, ${index + 1} of ${count}`;
+
 export const PICTURE_FAILED_TEXT = 'The picture could not be loaded. Check that the device is online.';
 
 function PictureFailed({ theme, onRetry }: { theme: AppTheme; onRetry: () => void }) {
@@ -188,9 +219,9 @@ function PictureFailed({ theme, onRetry }: { theme: AppTheme; onRetry: () => voi
     <View style={styles.failed} pointerEvents="box-none">
       <View role="alert" style={[styles.failedCard, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}>
         <Text style={[theme.textTheme.subtitle1, styles.failedText]}>{PICTURE_FAILED_TEXT}</Text>
-        <Button mode="text" textColor={toCss(theme.primaryColor)} style={styles.target} onPress={onRetry}>
+        <TextButton mode="text" textColor={toCss(actionColorOn(theme, theme.dialogBackgroundColor))} onPress={onRetry}>
           Try again
-        </Button>
+        </TextButton>
       </View>
     </View>
   );
@@ -204,5 +235,4 @@ const styles = StyleSheet.create({
   failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
   failedCard: { borderRadius: 4, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-end' },
   failedText: { alignSelf: 'stretch', paddingHorizontal: 8, paddingBottom: 12 },
-  target: { minHeight: 48, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { Component, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
+import { Component, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +14,10 @@ import { useContainerWidth } from '../platform/layout';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { GalleryMessageCard } from './GalleryMessageCard';
+import type { GalleryPhoto } from './photos';
 import { tileSizeOf } from './tileSize';
 import { ViewerBar } from './ViewerBar';
+import { viewerListOf } from './viewerLists';
 
 /** Name of the viewer's route; it is pushed without the gate and is not an activity. */
 export const PHOTO_VIEWER_ROUTE = 'photo-viewer';
@@ -55,11 +57,13 @@ export function viewerParamsOf(params: object | undefined): { galleryRoute: stri
 /** The full-screen viewer of one gallery's pictures; it draws its own title bar. */
 export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }) {
   const config = useAppConfig();
+  const navigation = useNavigation();
   const { back, canGoBack, push } = useNavigationOperations();
   const params = viewerParamsOf(route.params);
   const entry = params && findActivityEntry(config, params.galleryRoute);
   const gallery = entry?.activity.kind === 'photoGallery' ? entry.activity : null;
-  const photos = gallery?.photoSource.photos ?? [];
+  const list = gallery && viewerListOf(gallery);
+  const photos = list ?? [];
   const theme = gallery ? themeOf(config, gallery) : config.theme;
   // The grid's cell size, so the viewer can show the rendition the cell drew while the picture loads.
   const tileSize = tileSizeOf(useContainerWidth(), gallery?.columnCount ?? 1);
@@ -73,13 +77,26 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
     setAttempt((was) => was + 1);
   };
 
+  // The screen's title (the document's, in the browser) follows the picture shown: the first one's until the viewer,
+  // whose code may still be on its way, tells which it shows.
+  const showTitle = useCallback((photo: GalleryPhoto) => navigation.setOptions({ title: photo.title }), [navigation]);
+  const startPhoto = params ? photos[params.index] : undefined;
+  const titled = useRef(false);
+  useEffect(() => {
+    if (titled.current || !startPhoto) return;
+    titled.current = true;
+    showTitle(startPhoto);
+  }, [startPhoto, showTitle]);
+
   if (!params || !gallery || params.index >= photos.length) {
     return (
       <View style={[styles.fill, { backgroundColor: toCss(theme.backgroundColor) }]}>
         <GalleryMessageCard
           theme={theme}
           title="Picture not found"
-          message="This picture is not part of the app."
+          message={
+            gallery && !list ? 'Open the gallery to see its pictures again.' : 'This picture is not part of the app.'
+          }
           action={{ label: 'Back', onPress: onBack }}
         />
       </View>
@@ -99,6 +116,7 @@ export function PhotoViewerScreen({ route }: { route: RouteProp<ParamListBase> }
           theme={theme}
           onBack={onBack}
           placeholderSize={tileSize}
+          onPhotoShown={showTitle}
         />
       </Suspense>
     </ViewerLoadBoundary>

@@ -15,7 +15,14 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { bundledImageOf, imageSource, thumbnailFor } from '../content/assetImages';
+import {
+  pictureSizeOf,
+  pictureSourceOf,
+  pictureSquareOf,
+  placeholderOf,
+  renditionSourceOf,
+  type PictureSquare,
+} from '../content/assetImages';
 import { useMotion } from '../platform/motion';
 import { Picture } from '../platform/picture';
 import { Hero } from './Hero';
@@ -32,6 +39,8 @@ const SWIPE_VELOCITY = 600;
 const OVERSCROLL = 0.15;
 /** The scale below which the picture counts as zoomed out (the same margin as `scaleStateOf`). */
 const ZOOMED_OUT_BELOW = 0.99;
+/** The scale above which the picture counts as zoomed in: a one-finger drag pans it instead of paging. */
+const ZOOMED_IN_ABOVE = 1.001;
 
 const clamp = (value: number, lowest: number, highest: number) => {
   'worklet';
@@ -43,6 +52,12 @@ export interface PagerHandle {
   goTo(index: number): void;
   /** Zooms the picture shown until it covers the view. */
   zoomToCover(): void;
+  /** Zooms the picture shown by `factor` about the middle of what is seen, within its scale bounds (keys). */
+  zoomBy(factor: number): void;
+  /** Moves what is seen of a zoomed picture by this many points, within its edges (keys). */
+  panBy(dx: number, dy: number): void;
+  /** Whether the picture shown is zoomed in past its fitted size. */
+  isZoomed(): boolean;
 }
 
 interface PageHandle {
@@ -50,6 +65,9 @@ interface PageHandle {
   cycle(point: { x: number; y: number }): void;
   cover(): void;
   reset(): void;
+  zoomBy(factor: number): void;
+  panBy(dx: number, dy: number): void;
+  isZoomed(): boolean;
 }
 
 interface PagerProps {
@@ -182,6 +200,13 @@ export function ZoomPager(props: PagerProps) {
     zoomToCover() {
       pages.current.get(latest.current.index)?.cover();
     },
+    zoomBy(factor) {
+      pages.current.get(latest.current.index)?.zoomBy(factor);
+    },
+    panBy(dx, dy) {
+      pages.current.get(latest.current.index)?.panBy(dx, dy);
+    },
+    isZoomed: () => pages.current.get(latest.current.index)?.isZoomed() ?? false,
   }));
 
   const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
@@ -245,15 +270,15 @@ const ZoomPage = memo(function ZoomPage({
   // Each try draws a new image, which asks for the picture again.
   const [attempt, setAttempt] = useState(0);
   const zoom = useRef<ResumableZoomRefType>(null);
-  const picture = bundledImageOf(photo.imageRef);
-  const source = imageSource(photo.imageRef);
+  // A picture whose size the source does not tell is laid out at the size it loads with.
+  const [loadedSize, setLoadedSize] = useState<Size | null>(null);
+  const picture = pictureSizeOf(photo.imageRef) ?? loadedSize;
   const bounds = scaleBoundaries(picture ?? size, size);
   const { fitted, coverScale, maxScale } = bounds;
-  // The rendition the grid's cell drew, already fetched: the picture's centre square.
-  const placeholder =
-    placeholderSize !== undefined && picture?.thumbnails?.length
-      ? thumbnailFor(photo.imageRef, placeholderSize)
-      : undefined;
+  // The rendition the grid's cell drew, already fetched: a square of the picture.
+  const placeholder = placeholderSize !== undefined ? renditionSourceOf(photo.imageRef, placeholderSize) : undefined;
+  const colours = placeholderOf(photo.imageRef);
+  const source = pictureSourceOf(photo.imageRef);
   const [zoomed, setZoomed] = useState(false);
   const wasZoomed = useSharedValue(false);
   const wasZoomedOut = useSharedValue(false);
@@ -276,7 +301,7 @@ const ZoomPage = memo(function ZoomPage({
       wasZoomedOut.set(isZoomedOut);
       if (isZoomedOut) scheduleOnRN(reportZoomedOut);
     }
-    const isZoomed = state.scale > 1.001;
+    const isZoomed = state.scale > ZOOMED_IN_ABOVE;
     if (isZoomed === wasZoomed.get()) return;
     wasZoomed.set(isZoomed);
     scheduleOnRN(report, isZoomed);
@@ -298,9 +323,26 @@ const ZoomPage = memo(function ZoomPage({
       },
       cover: () => zoom.current?.zoom(coverScale),
       reset: () => zoom.current?.reset(false),
+      // Key steps apply at once, so that the next key starts from where this one ended. Zooming keeps the middle of
+      // what is seen in the middle; moving what is seen right moves the picture left.
+      zoomBy(factor) {
+        const view = zoom.current;
+        if (!view) return;
+        const { translateX, translateY, scale } = view.getState();
+        const to = Math.min(Math.max(scale * factor, 1), maxScale);
+        const grow = to / scale;
+        view.setTransformState({ translateX: translateX * grow, translateY: translateY * grow, scale: to }, false);
+      },
+      panBy(dx, dy) {
+        const view = zoom.current;
+        if (!view) return;
+        const { translateX, translateY, scale } = view.getState();
+        view.setTransformState({ translateX: translateX - dx, translateY: translateY - dy, scale }, false);
+      },
+      isZoomed: () => (zoom.current?.getState().scale ?? 1) > ZOOMED_IN_ABOVE,
     });
     return () => register(index, null);
-  }, [register, index, coverScale, fitted, size]);
+  }, [register, index, coverScale, maxScale, fitted, size]);
 
   return (
     <ResumableZoom
@@ -313,9 +355,18 @@ const ZoomPage = memo(function ZoomPage({
       onUpdate={onUpdate}
     >
       <Hero tag={heroTag(photo)} style={fitted}>
-        {placeholder !== undefined && (
-          // Where the centre square sits in the fitted picture, until the picture itself covers it (or fails to).
-          <View style={centreSquareOf(fitted)} testID="viewer-placeholder">
+        {colours !== undefined && (
+          // The picture's colours where nothing better has come yet.
+          <View style={StyleSheet.absoluteFill} testID="viewer-colours">
+            <Picture source={colours} fit="fill" />
+          </View>
+        )}
+        {placeholder !== undefined && picture !== null && (
+          // Where the square sits in the fitted picture, until the picture itself covers it (or fails to).
+          <View
+            style={squareIn(fitted, picture.width, pictureSquareOf(photo.imageRef, picture))}
+            testID="viewer-placeholder"
+          >
             <Picture source={placeholder} fit="cover" priority="high" />
           </View>
         )}
@@ -326,7 +377,11 @@ const ZoomPage = memo(function ZoomPage({
             fit="contain"
             // Zoomed to twice covering, a picture decoded at its fitted size would blur.
             fullResolution
-            onLoad={() => onStatus?.(index, null)}
+            label={photo.title}
+            onLoad={(loaded) => {
+              setLoadedSize((was) => (was?.width === loaded.width && was.height === loaded.height ? was : loaded));
+              onStatus?.(index, null);
+            }}
             onError={() => onStatus?.(index, () => setAttempt((was) => was + 1))}
           />
         )}
@@ -335,15 +390,18 @@ const ZoomPage = memo(function ZoomPage({
   );
 });
 
-/** The largest square centred in a box of `size`, placed in that box. */
-function centreSquareOf({ width, height }: Size) {
-  const side = Math.min(width, height);
+/**
+ * Where the picture's square renditions sit when the picture (`pictureWidth` pixels wide) is drawn fitted in a box of
+ * `size` (its proportions).
+ */
+function squareIn({ width }: Size, pictureWidth: number, { left, top, side }: PictureSquare) {
+  const scale = width / pictureWidth;
   return {
     position: 'absolute',
-    left: (width - side) / 2,
-    top: (height - side) / 2,
-    width: side,
-    height: side,
+    left: left * scale,
+    top: top * scale,
+    width: side * scale,
+    height: side * scale,
   } as const;
 }
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { type Argb, estimateBrightness, toCss } from '../theme/colors';
+import { type Argb, CONTRAST, estimateBrightness, legibleOn, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { ProgressDialog, WallpaperLocationDialog } from './dialogs';
 import { GalleryGlyph, GLYPHS } from './GalleryGlyph';
@@ -20,7 +20,12 @@ interface ActsOnPicture {
 
 const pictureActedOn = ({ photos, currentPage }: ActsOnPicture) => photos[Math.round(currentPage())];
 
-const contentOn = (color: Argb) => (estimateBrightness(color) === 'dark' ? '#ffffff' : '#000000');
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+/** White on a dark button, black on a light one; the other one where the estimate misjudges the contrast. */
+const contentOn = (color: Argb, ratio: number) =>
+  toCss(legibleOn(color, estimateBrightness(color) === 'dark' ? [WHITE, BLACK] : [BLACK, WHITE], ratio));
 
 /** A circular action button of the standard size with a glyph and an accessibility label. */
 export function RoundActionButton(props: { codePoint: number; label: string; theme: AppTheme; onPress: () => void }) {
@@ -29,7 +34,9 @@ export function RoundActionButton(props: { codePoint: number; label: string; the
   return (
     <FAB
       accessibilityLabel={label}
-      icon={({ size }) => <GalleryGlyph codePoint={codePoint} size={size} color={contentOn(background)} />}
+      icon={({ size }) => (
+        <GalleryGlyph codePoint={codePoint} size={size} color={contentOn(background, CONTRAST.graphics)} />
+      )}
       style={{ backgroundColor: toCss(background) }}
       onPress={onPress}
     />
@@ -99,7 +106,7 @@ export function WallpaperButton({ onResult, service = wallpaperService, ...props
   };
 
   const background = theme.accentColor;
-  const content = contentOn(background);
+  const content = contentOn(background, CONTRAST.text);
   return (
     <>
       <Surface style={[styles.extended, { backgroundColor: toCss(background) }]} elevation={3}>

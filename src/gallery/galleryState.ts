@@ -2,7 +2,11 @@ import type { GalleryPhoto } from './photos';
 
 const NO_PHOTOS: readonly GalleryPhoto[] = Object.freeze([]);
 
-type WithPhotos = { readonly photos: readonly GalleryPhoto[] };
+type WithPhotos = {
+  readonly photos: readonly GalleryPhoto[];
+  /** Some of the pictures come from a copy kept on an earlier visit: their source could not be reached. */
+  readonly offline: boolean;
+};
 type Failure = WithPhotos & { readonly title: string; readonly message: string };
 
 /**
@@ -39,10 +43,16 @@ type PhotosKind = Exclude<GalleryStateKind, FailureKind | 'GalleryMessage'>;
 
 const withPhotos =
   (kind: PhotosKind) =>
-  (photos: Photos = NO_PHOTOS): GalleryState => ({ kind, photos });
+  (photos: Photos = NO_PHOTOS, offline = false): GalleryState => ({ kind, photos, offline });
 const failure =
   (kind: FailureKind) =>
-  (title: string, message: string, photos: Photos): GalleryState => ({ kind, title, message, photos });
+  (title: string, message: string, photos: Photos, offline = false): GalleryState => ({
+    kind,
+    title,
+    message,
+    photos,
+    offline,
+  });
 
 /** Builders of each state; every call makes a new object. */
 export const galleryStates = {
@@ -54,6 +64,7 @@ export const galleryStates = {
     title,
     message,
     photos: NO_PHOTOS,
+    offline: false,
   }),
   refreshing: withPhotos('GalleryRefreshing'),
   refreshFailed: failure('GalleryRefreshFailed'),

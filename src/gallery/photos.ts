@@ -22,11 +22,22 @@ const tags = new WeakMap<GalleryPhoto, string>();
 /** The next pictures of a source. */
 export interface PhotoPage {
   readonly items: readonly GalleryPhoto[];
+  /**
+   * Whether the source has no further page. A source that leaves it out ends at the first page with fewer items than
+   * a full page.
+   */
+  readonly last?: boolean;
+  /** The page is the copy kept from an earlier visit: the source could not be reached. */
+  readonly savedCopy?: boolean;
 }
 
 /** Where a gallery reads its pictures from. A source that delivers pages keeps its own position. */
 export interface PhotoSource {
   fetchPage(): Promise<PhotoPage>;
+  /** The next `fetchPage` starts again from the first page; a fetch still under way no longer moves the position. */
+  rewind(): void;
+  /** Ends what the source has under way; it is not used again. */
+  close?(): void;
 }
 
 /** The pictures of one configured list, all at once; never paginated. */
@@ -37,4 +48,6 @@ export class AssetPhotoSource implements PhotoSource {
   async fetchPage(): Promise<PhotoPage> {
     return { items: this.list.photos };
   }
+
+  rewind(): void {}
 }

@@ -1,16 +1,16 @@
-import type { GalleryPhoto } from '../core/config';
+import type { GalleryPhoto, PictureRef } from '../core/config';
 import type { ShareFileRequest } from '../platform/share';
 import { sharePicture, type ShareServices } from './share';
 
 const photo = (fileName: string): GalleryPhoto => ({
-  imageRef: { assetPath: 'downloaded_assets/photogallery_1622042014_055121943d/file_1622042367673.JPG' },
+  imageRef: { kind: 'asset', assetPath: 'downloaded_assets/photogallery_1622042014_055121943d/file_1622042367673.JPG' },
   title: 'Nachtgruß (17)',
   fileName,
 });
 
 function fakeServices(overrides: Partial<ShareServices> = {}) {
   const services: jest.Mocked<ShareServices> = {
-    readAsset: jest.fn(async (_assetPath: string) => new Uint8Array([1, 2, 3])),
+    readPicture: jest.fn(async (_ref: PictureRef) => new Uint8Array([1, 2, 3])),
     shareFile: jest.fn(async (_request: ShareFileRequest) => {}),
   };
   return Object.assign(services, overrides);
@@ -26,9 +26,7 @@ describe('sharePicture', () => {
   it("shares the picture's bytes under its file name, letter case kept, as image/* with the sheet title Share", async () => {
     const services = fakeServices();
     await sharePicture(photo('Nachtgruß (17).JPG'), services);
-    expect(services.readAsset).toHaveBeenCalledWith(
-      'downloaded_assets/photogallery_1622042014_055121943d/file_1622042367673.JPG',
-    );
+    expect(services.readPicture).toHaveBeenCalledWith(photo('').imageRef);
     expect(services.shareFile).toHaveBeenCalledWith({
       bytes: new Uint8Array([1, 2, 3]),
       fileName: 'Nachtgruß (17).JPG',
@@ -40,8 +38,8 @@ describe('sharePicture', () => {
   const cancelled = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
   it.each([
     [
-      'reading the asset',
-      { readAsset: () => Promise.reject(new Error('no such asset')) },
+      'reading the picture',
+      { readPicture: () => Promise.reject(new Error('no such asset')) },
       'Error: no such asset',
       false,
     ],

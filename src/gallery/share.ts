@@ -1,5 +1,7 @@
-import { imageSource } from '../content/assetImages';
+import { shareSourceOf } from '../content/assetImages';
+import type { PictureRef } from '../core/config';
 import { log } from '../core/logger';
+import { createHttpClient, type HttpClient } from '../platform/http';
 import { readAssetBytes, type ShareFileRequest, shareFile } from '../platform/share';
 import type { GalleryPhoto } from './photos';
 
@@ -7,16 +9,47 @@ export const SHARE_MIME_TYPE = 'image/*';
 export const SHARE_SHEET_TITLE = 'Share';
 
 export interface ShareServices {
-  /** The bytes of a bundled picture by its asset path. */
-  readAsset(assetPath: string): Promise<Uint8Array>;
+  /** The bytes to share of a picture: for a bundled one, in the form its extension (and file name) says. */
+  readPicture(ref: PictureRef): Promise<Uint8Array>;
   shareFile(request: ShareFileRequest): Promise<void>;
 }
 
+/** How long downloading a picture to share may take. */
+export const DOWNLOAD_TIMEOUT_MS = 60_000;
+/** The largest picture downloaded to share. */
+export const MAX_SHARED_BYTES = 64 * 1024 * 1024;
+
+/** The full picture at `url`, refused when it is no picture or larger than `MAX_SHARED_BYTES`. */
+export async function downloadPicture(url: string, http: Pick<HttpClient, 'get'> = createHttpClient()) {
+  const reply = await http.get(url, { timeoutMs: DOWNLOAD_TIMEOUT_MS });
+  const refused =
+    reply.status !== 200
+      ? `the server answered ${reply.status}`
+      : !reply.contentType?.startsWith('image/')
+        ? `not a picture (${reply.contentType})`
+        : Number(reply.header('content-length')) > MAX_SHARED_BYTES
+          ? 'the picture is too large'
+          : null;
+  if (refused !== null) {
+    reply.discard();
+    throw new Error(`${url}: ${refused}`);
+  }
+  const bytes = await reply.bytes();
+  if (bytes.length > MAX_SHARED_BYTES) throw new Error(`${url}: the picture is too large`);
+  return bytes;
+}
+
 export const shareServices: ShareServices = {
-  readAsset(assetPath) {
-    const source = imageSource({ assetPath });
-    if (source === undefined) return Promise.reject(new Error(`No picture is bundled at ${assetPath}.`));
-    return readAssetBytes(source);
+  readPicture(ref) {
+    switch (ref.kind) {
+      case 'asset': {
+        const source = shareSourceOf(ref);
+        if (source === undefined) return Promise.reject(new Error(`No picture is bundled at ${ref.assetPath}.`));
+        return readAssetBytes(source);
+      }
+      case 'remote':
+        return downloadPicture(ref.shareUrl ?? ref.url);
+    }
   },
   shareFile,
 };
@@ -29,7 +62,7 @@ export const SHARE_ERROR = 'The picture could not be shared.';
  */
 export async function sharePicture(photo: GalleryPhoto, services: ShareServices = shareServices): Promise<boolean> {
   try {
-    const bytes = await services.readAsset(photo.imageRef.assetPath);
+    const bytes = await services.readPicture(photo.imageRef);
     await services.shareFile({
       bytes,
       fileName: photo.fileName,

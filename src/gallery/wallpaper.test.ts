@@ -1,4 +1,4 @@
-import type { AssetImageRef } from '../core/config';
+import type { AssetPictureRef, PictureRef } from '../core/config';
 import {
   applyWallpaper,
   cropRectFor,
@@ -108,7 +108,8 @@ describe('applyWallpaper', () => {
 
 describe('setWallpaper', () => {
   // A bundled picture of 1080 × 1920.
-  const picture: AssetImageRef = {
+  const picture: AssetPictureRef = {
+    kind: 'asset',
     assetPath: 'downloaded_assets/photogallery_1622042093_7f33b40d9e/file_1622042229000.jpg',
   };
   let logged: jest.SpyInstance;
@@ -128,16 +129,30 @@ describe('setWallpaper', () => {
 
   it.each([
     ['the service fails', picture, new Error('service died'), 'Error: service died'],
-    ['the picture is not bundled', { assetPath: 'downloaded_assets/none.jpg' }, 1, 'No picture is bundled'],
+    [
+      'the picture is not bundled',
+      { kind: 'asset', assetPath: 'downloaded_assets/none.jpg' },
+      1,
+      'No picture is bundled',
+    ],
     [
       'the image is not an asset',
-      { url: 'https://example.com/x.jpg' },
+      {
+        kind: 'remote',
+        url: 'https://example.com/x.jpg',
+        shareUrl: null,
+        thumbnails: [],
+        width: 10,
+        height: 10,
+        placeholder: null,
+        square: null,
+      },
       1,
-      'FormatError: Unknown ImageProvider type: Object',
+      'FormatError: Unknown ImageProvider type: remote',
     ],
   ])('answers the error and logs it when %s', async (_case, image, answer, logLine) => {
     const { service } = fakeService(answer);
-    expect(await setWallpaper(image as AssetImageRef, 'lockScreen', SCREEN, service)).toBe('There was an error.');
+    expect(await setWallpaper(image as PictureRef, 'lockScreen', SCREEN, service)).toBe('There was an error.');
     expect(logged).toHaveBeenCalledWith(expect.stringContaining(logLine));
   });
 });

@@ -1,5 +1,5 @@
 import { bundledImageOf, imageSource } from '../content/assetImages';
-import type { AssetImageRef } from '../core/config';
+import type { AssetImageRef, PictureRef } from '../core/config';
 import { log } from '../core/logger';
 import { setWallpaperFromAssetWithCrop } from '../platform/wallpaper';
 import type { Size } from './zoom';
@@ -109,24 +109,35 @@ export async function applyWallpaper(
 const isAssetImage = (image: unknown): image is AssetImageRef =>
   typeof image === 'object' && image !== null && typeof (image as AssetImageRef).assetPath === 'string';
 
+/** The bundled picture a reference names; any other kind of reference is a `FormatError`. */
+function assetPictureOf(image: PictureRef): AssetImageRef {
+  const given: unknown = image;
+  const kind = typeof given === 'object' && given !== null ? (given as { kind?: unknown }).kind : undefined;
+  // The wallpaper service sets bundled pictures only; a picture from a feed is never offered.
+  if (kind === 'asset' && isAssetImage(given)) return given;
+  const name =
+    typeof kind === 'string'
+      ? kind
+      : typeof given === 'object' && given !== null
+        ? given.constructor.name
+        : typeof given;
+  throw new FormatError(`Unknown ImageProvider type: ${name}`);
+}
+
 /**
  * Sets the picture as wallpaper, cropped to the screen's proportions, and answers the text to show. It never
  * rejects: every failure, the service's own among them, is logged and answered with the error text.
  */
 export async function setWallpaper(
-  image: AssetImageRef,
+  image: PictureRef,
   location: WallpaperLocation,
   screen: Size,
   service: WallpaperService = wallpaperService,
 ): Promise<string> {
   try {
-    const given: unknown = image;
-    if (!isAssetImage(given)) {
-      const kind = typeof given === 'object' && given !== null ? given.constructor.name : typeof given;
-      throw new FormatError(`Unknown ImageProvider type: ${kind}`);
-    }
-    const rect = cropRectFor(decodePicture(given), screen);
-    return await applyWallpaper(rect, location, given.assetPath, service);
+    const asset = assetPictureOf(image);
+    const rect = cropRectFor(decodePicture(asset), screen);
+    return await applyWallpaper(rect, location, asset.assetPath, service);
   } catch (error) {
     log(String(error));
     return WALLPAPER_ERROR;

@@ -8,6 +8,7 @@ import { captureException } from '../platform/errorReporting';
 import { toCss, withOpacity } from '../theme/colors';
 
 const EMPTY_LINE = '\u200b';
+export const DEVELOPER_PAGE_NAME = "DEVELOPER'S PAGE, opens in the browser";
 
 export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
 
@@ -36,7 +37,8 @@ export function AboutBody({ about }: { about: AboutConfig }) {
         <View style={{ height: 8 }} />
         <Pressable
           role="button"
-          accessibilityLabel="DEVELOPER'S PAGE"
+          // The name says where the button leads: out of the app, to the browser.
+          accessibilityLabel={DEVELOPER_PAGE_NAME}
           onPress={() => void openDeveloperPage()}
           style={({ pressed }) => [styles.button, { borderColor: ink }, pressed && styles.pressed]}
         >

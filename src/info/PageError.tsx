@@ -1,10 +1,12 @@
 import { type Ref, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { toCss, withOpacity } from '../theme/colors';
-import type { AppTheme } from '../theme/theme';
+import { over, toCss, withOpacity } from '../theme/colors';
+import { type AppTheme, textColorOn } from '../theme/theme';
 
 const PAGE_ERROR_TITLE = 'The page could not be loaded';
+/** The buttons' faint fill; their label, as the page's text, reads on it as on the page. */
+const BUTTON_TINT = withOpacity(0xff000000, 0.06);
 
 /**
  * The local error page of the website screen, drawn by the app itself: nothing of it runs as a page, so nothing in
@@ -27,23 +29,27 @@ export function PageError({
   useEffect(() => {
     if (focusRetry) retry.current?.focus?.();
   }, [focusRetry]);
-  const ink = toCss(theme.scheme.onBackground);
+  const ink = toCss(textColorOn(theme, over(BUTTON_TINT, theme.backgroundColor)));
   const text = theme.textTheme;
+  // It scrolls on its own in a short window, so that a focused button is scrolled into view inside the body, never
+  // under the banner or by moving the whole screen.
   return (
-    <View style={styles.page} role="alert">
-      <Text style={[text.headline6, styles.centred, { color: ink }]} role="heading" aria-level={2}>
-        {PAGE_ERROR_TITLE}
-      </Text>
-      <Text style={[text.bodyText2, styles.centred, styles.gap, { color: ink }]}>
-        Check that the device is online, then try again.
-      </Text>
-      <View style={styles.actions}>
-        <ActionButton label="Try again" ink={ink} textStyle={text.button} onPress={onRetry} buttonRef={retry} />
-        {onOpenInBrowser && (
-          <ActionButton label="Open in browser" ink={ink} textStyle={text.button} onPress={onOpenInBrowser} />
-        )}
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
+      <View style={styles.content} role="alert">
+        <Text style={[text.headline6, styles.centred, { color: ink }]} role="heading" aria-level={2}>
+          {PAGE_ERROR_TITLE}
+        </Text>
+        <Text style={[text.bodyText2, styles.centred, styles.gap, { color: ink }]}>
+          Check that the device is online, then try again.
+        </Text>
+        <View style={styles.actions}>
+          <ActionButton label="Try again" ink={ink} textStyle={text.button} onPress={onRetry} buttonRef={retry} />
+          {onOpenInBrowser && (
+            <ActionButton label="Open in browser" ink={ink} textStyle={text.button} onPress={onOpenInBrowser} />
+          )}
+        </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -74,7 +80,9 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
+  scroll: { flex: 1 },
+  page: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
+  content: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   gap: { marginTop: 12 },
   actions: { marginTop: 24, alignItems: 'center', gap: 12 },
@@ -88,7 +96,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'solid',
     borderRadius: 999,
-    backgroundColor: toCss(withOpacity(0xff000000, 0.06)),
+    backgroundColor: toCss(BUTTON_TINT),
   },
   pressed: { opacity: 0.7 },
 });

@@ -54,6 +54,33 @@ describe('decideLink', () => {
     expect(lines).toEqual(logged);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' \u0001javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'vbscript:msgbox(1)',
+    'file:///data/data/app/shared_prefs/prefs.xml',
+    'content://com.android.contacts/contacts',
+    'filesystem:https://example.com/temporary/x',
+  ])('refuses %j: neither loaded nor handed to the system, said in one line', (url) => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    const openWithSystem = jest.fn();
+    expect(decideLink(url, config, { openActivity: jest.fn(), openWithSystem }, true)).toBe('cancel');
+    expect(openWithSystem).not.toHaveBeenCalled();
+    expect(lines).toEqual([expect.stringMatching(/^Link of a refused scheme -> [a-z]+:$/)]);
+  });
+
+  it.each(['market://details?id=x', 'mailto:dev@example.com', 'tel:+100', 'sms:+100'])(
+    'still hands %s to the system after a tap',
+    (url) => {
+      const openWithSystem = jest.fn();
+      expect(decideLink(url, config, { openActivity: jest.fn(), openWithSystem }, true)).toBe('cancel');
+      expect(openWithSystem).toHaveBeenCalledWith(url);
+    },
+  );
+
   it('logs a thrown text and loads the page', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const openActivity = () => {

@@ -5,8 +5,23 @@ import { log } from '../core/logger';
 /** The app's own link scheme, in the two forms the page may use. Other letter cases are not the app's. */
 const APP_SCHEMES = ['tessalyV3://', 'tessalyv3://'];
 
-/** Addresses the page view loads itself; links of any other scheme go to the system. */
-const PAGE_SCHEMES = /^(https?|about|data|blob):/i;
+/** Addresses the page view loads itself; links of any other scheme go to the system, but for the refused ones. */
+const PAGE_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob']);
+/**
+ * Schemes that run script or reach the device's files: never loaded, never handed to the system. Store, mail and
+ * phone links (market:, intent:, mailto:, tel:) still go to the system after a tap.
+ */
+const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'file', 'content', 'filesystem']);
+
+/**
+ * The scheme of a link as a browser reads it: leading and trailing spaces and control characters do not count, tabs
+ * and line breaks anywhere are dropped, letter case does not matter. Null when the text has no scheme.
+ */
+export function schemeOf(url: string): string | null {
+  // eslint-disable-next-line no-control-regex -- the characters a URL parser strips or drops
+  const cleaned = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  return /^([a-z][a-z\d+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase() ?? null;
+}
 
 export type LinkDecision = 'load' | 'cancel';
 
@@ -40,7 +55,12 @@ export function decideLink(
     }
     return 'cancel';
   }
-  if (PAGE_SCHEMES.test(url)) return 'load';
+  const scheme = schemeOf(url);
+  if (scheme !== null && REFUSED_SCHEMES.has(scheme)) {
+    log(`Link of a refused scheme -> ${scheme}:`);
+    return 'cancel';
+  }
+  if (scheme !== null && PAGE_SCHEMES.has(scheme)) return 'load';
   // A page view cannot load intent:, market:, mailto: or tel: links; it would show an error page instead.
   if (byTap === false) log(`Link not opened without a tap -> ${url}`);
   else void actions.openWithSystem(url);

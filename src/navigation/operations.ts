@@ -18,25 +18,27 @@ export async function openActivity(
   config: AppConfig,
   activity: ActivityConfig,
   gate: NavigationGate = navigationGate(),
-  beforePush: () => void = () => {},
+  beforePush: () => void | Promise<void> = () => {},
 ): Promise<void> {
   if (!findActivityEntry(config, activity.route)) {
     log(`No activity with the route ${activity.route}; not opened.`);
     return;
   }
   await gate.run(activity, () => {
-    beforePush();
-    push(navigation, activity.route);
+    // A step that must finish first (the drawer's close, which gives the browser's history back) delays the push.
+    const before = beforePush();
+    if (before) void before.then(() => push(navigation, activity.route));
+    else push(navigation, activity.route);
   });
 }
 
 /** The drawer's move: the gate first (an interstitial shows over the open drawer), then the drawer closes and the
- * activity is pushed. */
+ * activity is pushed once it has. */
 export const switchActivity = (
   navigation: Navigation,
   config: AppConfig,
   activity: ActivityConfig,
-  closeDrawer: () => void,
+  closeDrawer: () => void | Promise<void>,
   gate: NavigationGate = navigationGate(),
 ) => openActivity(navigation, config, activity, gate, closeDrawer);
 
@@ -47,7 +49,7 @@ export function useNavigationOperations() {
   return useMemo(
     () => ({
       openActivity: (activity: ActivityConfig) => void openActivity(navigation, config, activity),
-      switchActivity: (activity: ActivityConfig, closeDrawer: () => void) =>
+      switchActivity: (activity: ActivityConfig, closeDrawer: () => void | Promise<void>) =>
         void switchActivity(navigation, config, activity, closeDrawer),
       /** About never passes the gate. */
       openAbout: () => {

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import { type RefObject, useCallback, useContext, useEffect, useRef } from 'react';
+import type { Text, View } from 'react-native';
 
-import { noteFocus, returnFocus } from '../platform/focus';
+import { focusHeading, noteFocus, returnFocus } from '../platform/focus';
 
 /**
  * Runs `onShown` whenever the screen around the caller comes to the front: when it is first shown and on every
@@ -30,26 +30,45 @@ export function useScreenInFront(): () => boolean {
   return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }
 
+/** How many screens have come to the front in this run of the app: the first keeps the focus where the platform has it. */
+let screensShown = 0;
+
 /**
- * The keyboard focus of the screen drawn in `view`: on return from a screen that covered it, the focus goes back to
- * where it was last in this screen (the control that opened the other screen) if it was lost, or to the screen's
- * first control when that is gone. A screen shown for the first time leaves the focus alone.
+ * The focus of the screen drawn in `view`, whose title is the heading in `heading`. A screen shown for the first
+ * time (but the app's first) takes the focus on its heading, so that a screen reader reads where it now is; on
+ * return from a screen that covered it, the focus goes back to where it was last in this screen (the control that
+ * opened the other screen), or to the heading when that is gone. Either only when the focus was lost on the way
+ * (to the page, or to a part that is gone or hidden).
  */
-export function useFocusKept(view: View | null): void {
+export function useScreenFocus(view: View | null, heading: RefObject<View | Text | null>): void {
   const navigation = useContext(NavigationContext);
+  const shown = useRef(false);
   useEffect(() => {
     if (!navigation || !view) return;
     const note = noteFocus(view);
-    let left = false;
     let frame = 0;
+    // A frame later: once the screen it replaces is hidden, and the screen's own return (a tile's) has run.
+    const later = (run: () => void) => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(run);
+    };
+    if (!shown.current && navigation.isFocused()) {
+      shown.current = true;
+      if (screensShown++ > 0) later(() => focusHeading(heading.current));
+    }
+    let left = false;
     const offBlur = navigation.addListener('blur', () => {
       left = true;
     });
-    // A frame later, once the screen that covered it is gone and the screen's own return (a tile's) has run.
     const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => returnFocus(view, note.last()));
+      if (!shown.current) {
+        // Drawn below the screen first shown (opened by its address), and now shown itself.
+        shown.current = true;
+        screensShown += 1;
+        later(() => focusHeading(heading.current));
+      } else if (left) {
+        later(() => returnFocus(view, note.last(), heading.current));
+      }
     });
     return () => {
       note.stop();
@@ -57,5 +76,5 @@ export function useFocusKept(view: View | null): void {
       offFocus();
       cancelAnimationFrame(frame);
     };
-  }, [navigation, view]);
+  }, [navigation, view, heading]);
 }

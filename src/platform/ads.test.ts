@@ -1,5 +1,11 @@
 import type * as SdkMock from '../../jest/react-native-google-mobile-ads';
+import { FRESH_MODULES_TIMEOUT } from '../../jest/timeouts';
 import type * as AdsModule from './ads';
+
+// Loaded once here, outside every test's time: on an empty transform cache, compiling it inside the first test that
+// loads it afresh would take most of that test's time.
+jest.requireActual('./ads');
+jest.setTimeout(FRESH_MODULES_TIMEOUT);
 
 // Each test starts from a fresh process: consent is gathered once per process.
 function load() {

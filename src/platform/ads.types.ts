@@ -67,3 +67,9 @@ export const offAdsClient: AdsClient = {
   Overlay: Nothing,
   privacyOptions: noPrivacyOptions,
 };
+
+/** What both twins of the ads adapter export. */
+export interface AdsModule {
+  readonly adsClient: () => AdsClient;
+  readonly turnAdsOff: () => void;
+}

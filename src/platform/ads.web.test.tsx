@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { adsClient, TEST_AD_LOAD_DELAY_MS } from './ads.web';
 import type * as WebAds from './ads.web';
+import { holdBrowserBack } from './browserBack';
+
+jest.mock('./browserBack', () => ({ holdBrowserBack: jest.fn(() => () => Promise.resolve()) }));
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
@@ -18,7 +21,7 @@ function loadedInterstitial() {
 }
 
 describe('web test ads', () => {
-  it('loads after a short delay, then shows a full-screen "Test ad" that reports opened, and closed on Close', () => {
+  it('loads after a short delay, then shows a full-screen "Test ad" that reports opened, and closed on Close', async () => {
     const client = adsClient();
     const listener = jest.fn();
     const ad = client.createInterstitial(UNIT, { nonPersonalizedAdsOnly: false }, listener);
@@ -31,14 +34,37 @@ describe('web test ads', () => {
     const { Overlay } = client;
     render(<Overlay />);
     expect(screen.queryByLabelText('Test ad')).toBeNull();
+    let released = () => {};
+    const release = jest.fn(() => new Promise<void>((resolve) => (released = resolve)));
+    jest.mocked(holdBrowserBack).mockImplementationOnce(() => release);
     act(() => ad.show());
     expect(screen.getByLabelText('Test ad')).toBeTruthy();
     expect(screen.getByText('Test ad')).toBeTruthy();
     expect(listener.mock.calls.at(-1)).toEqual(['opened', null]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(listener.mock.calls.at(-1)).toEqual(['closed', null]);
+    // Closed once the browser's Back is given back, so that a held navigation is pushed after that.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByLabelText('Test ad')).toBeNull();
+    expect(listener.mock.calls.at(-1)).toEqual(['opened', null]);
+    await act(async () => released());
+    expect(listener.mock.calls.at(-1)).toEqual(['closed', null]);
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes on the browser's Back as on Close", async () => {
+    const { client, ad, listener } = loadedInterstitial();
+    const { Overlay } = client;
+    render(<Overlay />);
+    let back = () => {};
+    jest.mocked(holdBrowserBack).mockImplementationOnce((onBack) => {
+      back = onBack;
+      return () => Promise.resolve();
+    });
+    act(() => ad.show());
+    expect(screen.getByLabelText('Test ad')).toBeTruthy();
+    await act(async () => back());
+    expect(screen.queryByLabelText('Test ad')).toBeNull();
+    expect(listener.mock.calls.at(-1)).toEqual(['closed', null]);
   });
 
   it('reports a show before loading, or a second show of the same ad, as failed and draws nothing', () => {

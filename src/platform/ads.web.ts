@@ -1,6 +1,7 @@
 import { createElement as h, type Ref, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../theme/textSize';
 import {
   type AdEventListener,
   type AdRequestOptions,
@@ -12,6 +13,7 @@ import {
   noPrivacyOptions,
   offAdsClient,
 } from './ads.types';
+import { holdBrowserBack } from './browserBack';
 import { useModalFocus } from './focus';
 
 export * from './ads.types';
@@ -73,13 +75,16 @@ function createInterstitial(
         return;
       }
       state = 'shown';
-      present({
-        opened: () => deliver('opened', null),
-        closed: () => {
-          present(null);
-          deliver('closed', null);
-        },
-      });
+      // As a phone's back closes the SDK's full-screen ad, the browser's Back closes this one, as Close does. Its
+      // closed event comes once the history is as before the ad, so that the navigation it held is pushed after it.
+      const close = (byBack: boolean) => {
+        if (presented !== presentation) return;
+        present(null);
+        void (byBack ? Promise.resolve() : release()).then(() => deliver('closed', null));
+      };
+      const presentation: Presentation = { opened: () => deliver('opened', null), closed: () => close(false) };
+      present(presentation);
+      const release = holdBrowserBack(() => close(true));
     },
     release() {
       released = true;
@@ -176,10 +181,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     zIndex: 1,
   },
-  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  closeText: { color: '#ffffff', fontSize: textSize(16), fontWeight: '500' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 32, fontWeight: '700' },
-  note: { color: '#bdc1c6', fontSize: 14, marginTop: 8 },
+  title: { color: '#ffffff', fontSize: textSize(32), fontWeight: '700' },
+  note: { color: '#bdc1c6', fontSize: textSize(14), marginTop: 8 },
   banner: {
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,
@@ -189,5 +194,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9aa0a6',
   },
-  bannerText: { color: '#3c4043', fontSize: 14 },
+  bannerText: { color: '#3c4043', fontSize: textSize(14) },
 });

@@ -47,7 +47,10 @@ export function connectionTypeOf(
       // Most browsers do not tell the kind of connection; being online or not is as much as a page learns.
       if (isWeb) return isConnected ? 'wifi' : 'none';
       return 'other';
-    default:
+    case NetInfoStateType.bluetooth:
+    case NetInfoStateType.ethernet:
+    case NetInfoStateType.vpn:
+    case NetInfoStateType.wimax:
       return 'other';
   }
 }

@@ -1,7 +1,13 @@
+import { FRESH_MODULES_TIMEOUT } from '../../jest/timeouts';
 import type * as WebReporting from './errorReporting.web';
 import type { ErrorReportingClient } from './errorReportingClient.web';
 
 type Module = typeof WebReporting;
+
+// Loaded once here, outside every test's time: on an empty transform cache, compiling it inside the first test that
+// loads it afresh would take most of that test's time.
+jest.requireActual('./errorReporting.web');
+jest.setTimeout(FRESH_MODULES_TIMEOUT);
 
 const options = (dsn: string) => ({
   dsn,
@@ -29,6 +35,7 @@ function load(clientFails = false) {
           setUser: (id) => calls.push(`user ${id}`),
           setTag: (key, value) => calls.push(`tag ${key}=${value}`),
           registerNavigationContainer: () => calls.push('navigation'),
+          addBreadcrumb: (breadcrumb) => calls.push(`breadcrumb ${breadcrumb.category} ${breadcrumb.message ?? ''}`),
         };
       },
     };
@@ -90,6 +97,41 @@ describe('error reporting on the web', () => {
       'capture early',
       'capture later',
     ]);
+  });
+
+  it('hands the client the route changes, requests and console lines from before it ran, first', async () => {
+    const { reporting, calls } = load();
+    const listeners: (() => void)[] = [];
+    let route = 'dashboard';
+    const container = {
+      addListener: (_event: 'state', listener: () => void) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+      getCurrentRoute: () => ({ name: route }),
+    };
+    const fetched = jest.fn(async () => new Response('{}', { status: 200 }));
+    window.fetch = fetched;
+    await reporting.initErrorReporting(options(DSN), () => {});
+    reporting.registerNavigationContainer(container);
+    route = 'about';
+    listeners.forEach((listener) => listener());
+    await window.fetch('https://telemetry.example.test/v3/ping/');
+    console.log('Ping url -> https://telemetry.example.test/v3/ping/');
+    reporting.captureException('early');
+    await settle();
+
+    expect(calls.slice(0, 5)).toEqual([
+      'handler',
+      'client',
+      'breadcrumb navigation Navigation to about',
+      'breadcrumb fetch ',
+      'breadcrumb console Ping url -> https://telemetry.example.test/v3/ping/',
+    ]);
+    expect(calls).toContain('capture early');
+    // Once the client runs, what was wrapped is put back and the early listener is gone.
+    expect(window.fetch).toBe(fetched);
+    expect(listeners).toHaveLength(0);
   });
 
   it('writes the waiting errors to the console when the client cannot load', async () => {

@@ -1,4 +1,5 @@
 import { log } from '../core/logger';
+import { recordEarlyBreadcrumbs } from './earlyBreadcrumbs.web';
 import type { ErrorReportingOptions, ReportHint } from './errorReporting.types';
 import type { ErrorReportingClient } from './errorReportingClient.web';
 import { installGlobalErrorHandler } from './globalErrors';
@@ -18,6 +19,7 @@ let pendingScope: Action[] = [];
 let pendingCaptures: { error: unknown; hint?: ReportHint }[] = [];
 let navigationContainer: unknown = null;
 let loadNow: (() => void) | null = null;
+let early: ReturnType<typeof recordEarlyBreadcrumbs> | null = null;
 
 function loadClient(options: ErrorReportingOptions): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -28,8 +30,12 @@ function loadClient(options: ErrorReportingOptions): Promise<void> {
     .then(() => import('./errorReportingClient.web'))
     .then(({ startClient }) => {
       loadNow = null;
+      // Put back before the client wraps the same functions for its own breadcrumbs.
+      const breadcrumbs = early?.stop() ?? [];
+      early = null;
       client = startClient(options);
       state = 'ready';
+      for (const breadcrumb of breadcrumbs) client.addBreadcrumb(breadcrumb);
       const scope = pendingScope;
       const captures = pendingCaptures;
       pendingScope = [];
@@ -41,6 +47,8 @@ function loadClient(options: ErrorReportingOptions): Promise<void> {
     .catch((error: unknown) => {
       loadNow = null;
       state = 'off';
+      early?.stop();
+      early = null;
       log(`Error reporting could not start: ${String(error)}`);
       for (const { error: pending } of pendingCaptures) console.error(pending);
       pendingScope = [];
@@ -58,6 +66,7 @@ function loadClient(options: ErrorReportingOptions): Promise<void> {
 export async function initErrorReporting(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
   if (options.dsn !== '') {
     state = 'loading';
+    early = recordEarlyBreadcrumbs();
     void loadClient(options);
   } else {
     log('Error reporting is off: VELDRANA_SENTRY_DSN is empty.');
@@ -91,5 +100,8 @@ export function setTag(key: string, value: string): void {
 /** Records a breadcrumb for every route change of the navigation container. */
 export function registerNavigationContainer(container: unknown): void {
   if (state === 'ready' && client) client.registerNavigationContainer(container);
-  else if (state === 'loading') navigationContainer = container;
+  else if (state === 'loading') {
+    navigationContainer = container;
+    early?.followNavigation(container);
+  }
 }

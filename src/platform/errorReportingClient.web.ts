@@ -14,6 +14,8 @@ import {
   setUser,
 } from '@sentry/core';
 
+import type { EarlyBreadcrumb } from './earlyBreadcrumbs.web';
+import { followRoutes, isNavigationContainer, navigationBreadcrumb } from './earlyBreadcrumbs.web';
 import type { ErrorReportingOptions, ReportHint } from './errorReporting.types';
 import { scrubReport } from './reportScrubbing';
 
@@ -28,18 +30,9 @@ export interface ErrorReportingClient {
   readonly setUser: (id: string) => void;
   readonly setTag: (key: string, value: string) => void;
   readonly registerNavigationContainer: (container: unknown) => void;
+  /** A breadcrumb written down before the client ran, with its own time. */
+  readonly addBreadcrumb: (breadcrumb: EarlyBreadcrumb) => void;
 }
-
-interface NavigationContainer {
-  addListener: (event: 'state', listener: () => void) => unknown;
-  getCurrentRoute: () => { name: string } | undefined;
-}
-
-const isNavigationContainer = (value: unknown): value is NavigationContainer =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as Partial<NavigationContainer>).addListener === 'function' &&
-  typeof (value as Partial<NavigationContainer>).getCurrentRoute === 'function';
 
 export function startClient(options: ErrorReportingOptions): ErrorReportingClient {
   init({
@@ -65,19 +58,9 @@ export function startClient(options: ErrorReportingOptions): ErrorReportingClien
     setUser: (id) => setUser({ id }),
     setTag,
     registerNavigationContainer: (container) => {
-      if (!isNavigationContainer(container)) return;
-      let from = container.getCurrentRoute()?.name;
-      container.addListener('state', () => {
-        const to = container.getCurrentRoute()?.name;
-        if (to === undefined || to === from) return;
-        addBreadcrumb({
-          category: 'navigation',
-          type: 'navigation',
-          message: `Navigation to ${to}`,
-          data: { from, to },
-        });
-        from = to;
-      });
+      if (isNavigationContainer(container))
+        followRoutes(container, (to, from) => addBreadcrumb(navigationBreadcrumb(to, from)));
     },
+    addBreadcrumb: (breadcrumb) => addBreadcrumb(breadcrumb),
   };
 }

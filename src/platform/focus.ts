@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type Text, type View } from 'react-native';
 
 import type { FocusMark, FocusNote, KeyHandler, ModalFocusOptions } from './focus.types';
 
@@ -24,7 +24,18 @@ export function focusView(view: View | null): void {
 export const noteFocus = (_view: View | null): FocusNote => ({ last: () => null, stop: () => {} });
 
 /** The screen reader keeps its own place on each screen. */
-export function returnFocus(_view: View | null, _mark: FocusMark | null): void {}
+export function returnFocus(_view: View | null, _mark: FocusMark | null, _heading: View | Text | null): void {}
+
+/** A screen shown for the first time: the screen reader starts on its heading, and reads it. */
+export function focusHeading(heading: View | Text | null): void {
+  if (heading) AccessibilityInfo.sendAccessibilityEvent(heading, 'focus');
+}
+
+/** The screen reader keeps its own place: there is no focus to note. */
+export const focusNow = (): FocusMark | null => null;
+
+/** The screen reader keeps its own place. */
+export function focusBack(_mark: FocusMark | null, _leaving: View | null): void {}
 
 /** Moves the screen reader's focus into a view. */
 export const focusFirstIn = focusView;

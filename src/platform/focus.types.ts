@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 /** A part of the screen that holds the keyboard while it is up: a drawer, an ad, a dialog. */
 export interface ModalFocusOptions {
@@ -22,4 +22,19 @@ export type FocusMark = object;
 export interface FocusNote {
   readonly last: () => FocusMark | null;
   readonly stop: () => void;
+}
+
+/** What both twins of the focus adapter export. */
+export interface FocusModule {
+  readonly useModalFocus: (options: ModalFocusOptions) => void;
+  readonly useInert: (view: View | null, inert: boolean) => void;
+  readonly focusView: (view: View | null) => void;
+  readonly focusFirstIn: (view: View | null) => void;
+  readonly noteFocus: (view: View | null) => FocusNote;
+  readonly returnFocus: (view: View | null, mark: FocusMark | null, heading: View | Text | null) => void;
+  readonly focusHeading: (heading: View | Text | null) => void;
+  readonly focusNow: () => FocusMark | null;
+  readonly focusBack: (mark: FocusMark | null, leaving: View | null) => void;
+  readonly useKeys: (handler: KeyHandler, enabled?: boolean) => void;
+  readonly installFocusRing: () => void;
 }

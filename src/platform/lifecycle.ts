@@ -15,7 +15,9 @@ export function lifecycleChangeOf(state: AppStateStatus): LifecycleChange | null
       return 'resumed';
     case 'background':
       return 'paused';
-    default:
+    case 'inactive':
+    case 'extension':
+    case 'unknown':
       return null;
   }
 }

@@ -6,3 +6,9 @@ export interface Motion {
 }
 
 export const motionOf = (reduced: boolean): Motion => ({ reduced, duration: (ms) => (reduced ? 0 : ms) });
+
+/** What both twins of the motion adapter export. */
+export interface MotionModule {
+  readonly reducedMotion: () => boolean;
+  readonly useMotion: () => Motion;
+}

@@ -3,17 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import type { PictureProps, PictureRendition } from './picture.types';
 
-export type { PictureProps, PictureRendition, PictureSource } from './picture.types';
+export type { PictureColours, PictureProps, PictureRendition, PictureSource } from './picture.types';
 
 /**
  * The picture, drawn by expo-image: decoded off the UI thread and kept in the library's memory and disk caches, so
  * that a cell scrolled back into view shows at once.
  */
-export function Picture({ source, fit, fadeMs = 0, priority, fullResolution, onLoad, onError }: PictureProps) {
+export function Picture(props: PictureProps) {
+  const { source, fit, placeholder, fadeMs = 0, priority, fullResolution, label, onLoad, onError } = props;
   return (
     <Image
       // The library takes a list it does not change, typed as a mutable one.
-      source={source as number | PictureRendition[]}
+      source={source as Exclude<PictureProps['source'], readonly PictureRendition[]> | PictureRendition[]}
+      placeholder={placeholder}
+      placeholderContentFit="cover"
       style={StyleSheet.absoluteFill}
       contentFit={fit}
       contentPosition="center"
@@ -21,8 +24,9 @@ export function Picture({ source, fit, fadeMs = 0, priority, fullResolution, onL
       priority={priority}
       cachePolicy="memory-disk"
       allowDownscaling={!fullResolution}
-      accessible={false}
-      onLoad={onLoad}
+      accessible={label !== undefined}
+      accessibilityLabel={label ?? ''}
+      onLoad={onLoad && (({ source: loaded }) => onLoad({ width: loaded.width, height: loaded.height }))}
       onError={onError}
     />
   );

@@ -1,9 +1,10 @@
 import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
+import { thumbHashToDataURL } from 'thumbhash';
 
-import type { PictureProps, PictureRendition, PictureSource } from './picture.types';
+import type { PictureColours, PictureProps, PictureRendition, PictureSource } from './picture.types';
 
-export type { PictureProps, PictureRendition, PictureSource } from './picture.types';
+export type { PictureColours, PictureProps, PictureRendition, PictureSource } from './picture.types';
 
 const FILL: CSSProperties = {
   position: 'absolute',
@@ -14,61 +15,74 @@ const FILL: CSSProperties = {
   objectPosition: '50% 50%',
 };
 
-// On the web a bundled picture's module value is an object (Metro's asset description), typed as a number.
-const addresses = new Map<number, string>();
-
-/** The address of a bundled picture, looked up once. */
-function addressOf(asset: number): string {
-  let address = addresses.get(asset);
+/** Worked out once for each picture: the address of a bundled one, the drawing of a picture's colours. */
+const addresses = new Map<unknown, string>();
+function once(key: unknown, work: () => string): string {
+  let address = addresses.get(key);
   if (address === undefined) {
-    address = Asset.fromModule(asset).uri;
-    addresses.set(asset, address);
+    address = work();
+    addresses.set(key, address);
   }
   return address;
 }
 
+const coloursOf = ({ thumbhash }: PictureColours) =>
+  once(thumbhash, () => thumbHashToDataURL(Uint8Array.from(atob(thumbhash), (char) => char.charCodeAt(0))));
+
 const isRenditionList = (source: PictureSource): source is readonly PictureRendition[] => Array.isArray(source);
 
-/** The address of a bundled picture, or every rendition with its width, for the element's `src` and `srcset`. */
+/** The element's `src` and, for several renditions, `srcset`. */
 function addressesOf(source: PictureSource): { src: string; srcSet?: string } {
-  if (!isRenditionList(source)) return { src: addressOf(source) };
-  return {
-    src: source[0]?.uri ?? '',
-    srcSet: source.map((rendition) => `${rendition.uri} ${rendition.width}w`).join(', '),
-  };
+  if (isRenditionList(source)) {
+    return {
+      src: source[0]?.uri ?? '',
+      srcSet: source.map((rendition) => `${rendition.uri} ${rendition.width}w`).join(', '),
+    };
+  }
+  if (typeof source === 'object' && 'thumbhash' in source) return { src: coloursOf(source) };
+  if (typeof source === 'object' && 'uri' in source) return { src: source.uri };
+  // On the web a bundled picture's module value is Metro's description of the asset, typed as a number.
+  return { src: once(source, () => Asset.fromModule(source).uri) };
 }
 
 /**
  * The picture as a plain `<img>` element: decoded off the main thread (`decoding="async"`), fetched at once
  * (`loading="eager"`: a lazily loaded image whose `sizes` the browser measures itself keeps a viewport listener that
- * holds the element, and the list around it, after it has left the page), and given the width it is drawn at, by
- * which the browser picks a rendition for the screen's pixel ratio. Loading and fading in cost no render.
+ * holds the element, and the list around it, after it has left the page), and told the width it is drawn at, by
+ * which the browser picks a rendition for the screen's pixel ratio. Loading and fading in cost no render. The
+ * picture's colours are a second element below it, which the picture covers as it fades in.
  */
-export function Picture({ source, fit, fadeMs = 0, drawnWidth, priority, onLoad, onError }: PictureProps) {
+export function Picture(props: PictureProps) {
+  const { source, fit, placeholder, fadeMs = 0, drawnWidth, priority, label, onLoad, onError } = props;
   const { src, srcSet } = addressesOf(source);
   const fading = fadeMs > 0;
   return (
-    <img
-      alt=""
-      src={src}
-      srcSet={srcSet}
-      sizes={srcSet && drawnWidth !== undefined ? `${Math.ceil(drawnWidth)}px` : undefined}
-      loading="eager"
-      decoding="async"
-      fetchPriority={priority === 'high' ? 'high' : 'auto'}
-      draggable={false}
-      onLoad={(event) => {
-        // The fade needs no render: the element's own opacity, which no later render sets again.
-        if (fading) event.currentTarget.style.opacity = '1';
-        onLoad?.();
-      }}
-      onError={() => onError?.()}
-      style={{
-        ...FILL,
-        objectFit: fit,
-        opacity: fading ? 0 : 1,
-        transition: fading ? `opacity ${fadeMs}ms linear` : undefined,
-      }}
-    />
+    <>
+      {placeholder && <img alt="" src={coloursOf(placeholder)} decoding="async" draggable={false} style={FILL} />}
+      <img
+        alt={label ?? ''}
+        src={src}
+        srcSet={srcSet}
+        sizes={srcSet && drawnWidth !== undefined ? `${Math.ceil(drawnWidth)}px` : undefined}
+        loading="eager"
+        decoding="async"
+        fetchPriority={priority === 'high' ? 'high' : 'auto'}
+        // A browser would start dragging the picture itself and cancel a swipe.
+        draggable={false}
+        onLoad={(event) => {
+          const image = event.currentTarget;
+          // The fade needs no render: the element's own opacity, which no later render sets again.
+          if (fading) image.style.opacity = '1';
+          onLoad?.({ width: image.naturalWidth, height: image.naturalHeight });
+        }}
+        onError={() => onError?.()}
+        style={{
+          ...FILL,
+          objectFit: fit,
+          opacity: fading ? 0 : 1,
+          transition: fading ? `opacity ${fadeMs}ms linear` : undefined,
+        }}
+      />
+    </>
   );
 }

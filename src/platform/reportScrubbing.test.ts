@@ -35,6 +35,21 @@ describe('report scrubbing', () => {
     ],
     ['an address without query', 'https://telemetry.example.test/v3/ping/', 'https://telemetry.example.test/v3/ping/'],
     ['plain text', 'app_key=1f0c', 'app_key=1f0c'],
+    [
+      'a user-info part and a second address',
+      `https://u:p@telemetry.example.test/?k=1 then ${PING}`,
+      'https://u:p@telemetry.example.test/?k=[Filtered] then https://telemetry.example.test/v3/ping/?app_key=[Filtered]&v=[Filtered]',
+    ],
+    [
+      'an address right after a word',
+      'x_https://telemetry.example.test/?k=1',
+      'x_https://telemetry.example.test/?k=[Filtered]',
+    ],
+    [
+      'separators without a scheme',
+      ':// ://?k=1 9://telemetry.example.test/?k=1',
+      ':// ://?k=1 9://telemetry.example.test/?k=1',
+    ],
   ])('%s', (_, text, scrubbed) => {
     expect(scrubQueryValues(text, HOSTS)).toBe(scrubbed);
   });
@@ -54,6 +69,19 @@ describe('report scrubbing', () => {
     expect(scrubbed.extra.error).toBe(error);
     expect(scrubbed.extra.nothing).toBeNull();
     expect(event.request.url).toBe(PING);
+  });
+
+  it('reads a long line once: a reply of letters, or of separators, with an address at its end', () => {
+    // Each of these kept the former pattern busy for seconds; they must be done well within a test's time.
+    for (const filler of [
+      'a.'.repeat(100_000),
+      'a-'.repeat(100_000),
+      'a://'.repeat(50_000),
+      'https://x'.repeat(20_000),
+    ]) {
+      const scrubbed = scrubQueryValues(`${filler} ${PING}`, HOSTS);
+      expect(scrubbed.endsWith('app_key=[Filtered]&v=[Filtered]')).toBe(true);
+    }
   });
 
   it('copes with a report that refers to itself', () => {

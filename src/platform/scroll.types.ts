@@ -2,3 +2,8 @@
 export interface Scrollable {
   getScrollableNode(): unknown;
 }
+
+/** What both twins of the scroll adapter export. */
+export interface ScrollModule {
+  readonly rereadScrollPosition: (list: Scrollable | null) => void;
+}

@@ -1,7 +1,13 @@
 /** @jest-environment jsdom */
+import { FRESH_MODULES_TIMEOUT } from '../../jest/timeouts';
 import type { registerServiceWorker as register } from './serviceWorker.web';
 
 type Register = typeof register;
+
+// Loaded once here, outside every test's time: on an empty transform cache, compiling it inside the first test that
+// loads it afresh would take most of that test's time.
+jest.requireActual('./serviceWorker.web');
+jest.setTimeout(FRESH_MODULES_TIMEOUT);
 
 /** The module as a new page has it: it registers once per page. */
 async function freshRegister(): Promise<Register> {
@@ -71,7 +77,7 @@ describe('registerServiceWorker', () => {
     await Promise.resolve();
   });
 
-  it('hands the first worker the pictures of this origin that the page showed before it, each once', async () => {
+  it('hands the first worker the pictures of this origin and what came from the feeds before it, each once', async () => {
     const registerServiceWorker = await freshRegister();
     const browser = fakeBrowser({ controller: null, readyState: 'complete' });
     const seen = [
@@ -80,19 +86,29 @@ describe('registerServiceWorker', () => {
       'http://localhost/assets/morning.0123.png',
       'http://localhost/_expo/static/js/web/index-89ab.js',
       'https://pictures.example/elsewhere.png',
+      'https://feed.example.org/feed.json',
+      'https://feed.example.org.evil.example/feed.json',
+      'https://feed.example.org/p/1.256.jpg',
     ];
     Object.defineProperty(performance, 'getEntriesByType', {
       value: () => seen.map((name) => ({ name })),
       configurable: true,
     });
     setDev(false);
-    registerServiceWorker();
+    registerServiceWorker(['https://feed.example.org']);
     const worker = { postMessage: jest.fn() };
     browser.takeOver(worker);
     expect(worker.postMessage).toHaveBeenCalledTimes(1);
     expect(worker.postMessage).toHaveBeenCalledWith({
       type: 'CACHE_URLS',
-      payload: { urlsToCache: ['http://localhost/assets/morning.0123.png', 'http://localhost/assets/night.4567.JPG'] },
+      payload: {
+        urlsToCache: [
+          'http://localhost/assets/morning.0123.png',
+          'http://localhost/assets/night.4567.JPG',
+          'https://feed.example.org/feed.json',
+          'https://feed.example.org/p/1.256.jpg',
+        ],
+      },
     });
   });
 });

@@ -5,3 +5,10 @@ export interface ShareFileRequest {
   readonly mimeType: string;
   readonly dialogTitle: string;
 }
+
+/** What both twins of the share adapter export. */
+export interface ShareModule {
+  /** The bytes of a bundled asset (a Metro asset module). */
+  readonly readAssetBytes: (asset: number) => Promise<Uint8Array>;
+  readonly shareFile: (request: ShareFileRequest) => Promise<void>;
+}

@@ -6,3 +6,10 @@ export interface WallpaperCrop {
   readonly right: number;
   readonly bottom: number;
 }
+
+/** What both twins of the wallpaper adapter export. */
+export interface WallpaperModule {
+  /** Whether the platform can set wallpapers: only Android can. */
+  readonly canSetWallpaper: boolean;
+  readonly setWallpaperFromAssetWithCrop: (asset: number, crop: WallpaperCrop) => Promise<number>;
+}

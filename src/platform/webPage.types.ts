@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** The embedded page view's props, the same on every platform. */
 export interface WebPageProps {
   readonly url: string;
@@ -11,4 +13,9 @@ export interface WebPageProps {
    * caller shows its own error page in place of the view; mounting the view anew loads the page again.
    */
   readonly onFailed: () => void;
+}
+
+/** What both twins of the page view export. */
+export interface WebPageModule {
+  readonly WebPage: (props: WebPageProps) => ReactNode;
 }

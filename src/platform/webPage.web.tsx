@@ -13,7 +13,9 @@ export const PAGE_ANSWER_BOUND_MS = 15_000;
  * the page never reach `shouldLoad`; its navigations are kept out of the app's Back (see webPageHistory). A frame
  * tells its embedder nothing of why a page failed: a page that cannot be reached is found by a probe request, and a
  * page that has not loaded within the bound counts as failed. A page that refuses to be framed gives no sign the
- * app can read in this browser; the browser shows its own notice in the frame.
+ * app can read in this browser; the browser shows its own notice in the frame. The frame may open no windows: a
+ * link with a target of its own (`target="_blank"`) stays without effect, where the page views of phones load it in
+ * place.
  */
 export function WebPage({ url, onFailed }: WebPageProps) {
   const failed = useEffectEvent(onFailed);
@@ -52,7 +54,8 @@ export function WebPage({ url, onFailed }: WebPageProps) {
     title: 'Web page',
     src: url,
     style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent' },
-    sandbox: 'allow-scripts allow-same-origin allow-popups allow-forms',
+    // No pop-ups: a link that asks for a window of its own does not open one; the page stays in the app's view.
+    sandbox: 'allow-scripts allow-same-origin allow-forms',
     referrerPolicy: 'no-referrer',
   });
 }

@@ -95,7 +95,7 @@ describe('SearchBar and the results cross-fade', () => {
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
-  it.each(['Clear search', 'Submit search'])(
+  it.each(['Clear search', 'Close search'])(
     'the %s button ends with an empty field, the bar closed and the body shown',
     async (label) => {
       const { mode, results } = await renderSearching();
@@ -107,7 +107,7 @@ describe('SearchBar and the results cross-fade', () => {
       expect(mode.state.kind).toBe('SearchClosed');
       expect(results.state.kind).toBe('SearchIdle');
       // Submitting first shows the hits of the text as it stands, then the close clears them.
-      expect(seen[0]).toBe(label === 'Submit search' ? 'SearchHits' : 'SearchIdle');
+      expect(seen[0]).toBe(label === 'Close search' ? 'SearchHits' : 'SearchIdle');
       expect(screen.getByText('body')).toBeTruthy();
       act(() => mode.openSearch());
       expect(field().props.value).toBe('');

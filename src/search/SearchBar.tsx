@@ -1,15 +1,17 @@
-import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppConfig } from '../core/ConfigScope';
+import { useBackKey } from '../navigation/backKey';
 import { holdBrowserBack } from '../platform/browserBack';
+import { focusBack, type FocusMark, focusNow } from '../platform/focus';
 import { useContainerWidth } from '../platform/layout';
 import { useMotion } from '../platform/motion';
-import { toCss, withOpacity } from '../theme/colors';
+import { CONTRAST, toCss, withOpacity } from '../theme/colors';
 import { MaterialIcons } from '../theme/iconFonts';
 import { glyphFor } from '../theme/icons';
-import type { AppTheme } from '../theme/theme';
+import { type AppTheme, textColorOn } from '../theme/theme';
 import { useSearchResults } from './context';
 import { onQueryChanged } from './match';
 import { type SearchMode, useHolderState } from './state';
@@ -35,7 +37,8 @@ export interface SearchBarProps {
 export function SearchBar({ mode, height, theme }: SearchBarProps) {
   const config = useAppConfig();
   const results = useSearchResults();
-  const { scheme, textTheme } = theme ?? config.theme;
+  const barTheme = theme ?? config.theme;
+  const { scheme, textTheme } = barTheme;
   const state = useHolderState(mode);
   const open = state.kind === 'SearchOpen';
   const width = useContainerWidth();
@@ -44,6 +47,8 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
   const [present, setPresent] = useState(open);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const motion = useMotion();
+  const opener = useRef<FocusMark | null>(null);
+  const bar = useRef<View>(null);
 
   useEffect(() => {
     const changed = (query: string) => {
@@ -69,7 +74,13 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
       useNativeDriver: false,
     });
     // Focus waits for the field to be fully revealed: a field focused while partly clipped would scroll the screen.
-    if (!open) state.focus.blur();
+    // Closed, the bar gives the keyboard focus back to where it was when the bar opened (its Search button).
+    if (open) opener.current = focusNow();
+    else {
+      state.focus.blur();
+      focusBack(opener.current, bar.current);
+      opener.current = null;
+    }
     animation.start(({ finished }) => {
       if (!finished) return;
       if (open) state.focus.focus();
@@ -93,10 +104,13 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
     mode.closeSearch();
   };
   const iconColor = toCss(scheme.onBackground);
+  // The field's focus ring lies on the field's own colour.
+  const ringColor = toCss(textColorOn(barTheme, scheme.background, CONTRAST.graphics));
   const toolbar = Math.min(TOOLBAR_HEIGHT, height);
 
   return (
     <Animated.View
+      ref={bar}
       testID="search-bar"
       style={[styles.reveal, { height, width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
     >
@@ -128,9 +142,9 @@ export function SearchBar({ mode, height, theme }: SearchBarProps) {
             accessibilityLabel="Search"
             returnKeyType="search"
             autoCorrect={false}
-            style={[textTheme.subtitle1, styles.input]}
+            style={[textTheme.subtitle1, styles.input, { outlineColor: ringColor }]}
           />
-          <FieldButton label="Submit search" onPress={submit}>
+          <FieldButton label="Close search" onPress={submit}>
             <MaterialIcons name={materialName(SUBMIT_GLYPH)} size={24} color={iconColor} />
           </FieldButton>
         </View>
@@ -157,26 +171,19 @@ function FieldButton({ label, onPress, children }: { label: string; onPress: () 
  * While the search bar is open, back closes it and the screen stays. A back that would pop the screen (the app bar's
  * back control, the browser's back) is held off; Android's back key is taken first while the screen is in front, and
  * the browser's back is held on a screen with nothing below it, so that it also works on the first screen, which
- * nothing pops.
+ * nothing pops. That hold lasts while the bar is open, also while another screen covers this one: Back from there
+ * returns to this screen with the bar still open, and the next Back closes it.
  */
 export function useSearchBackHandler(mode: SearchMode): void {
   const open = useHolderState(mode).kind === 'SearchOpen';
-  const focused = useIsFocused();
   const navigation = useNavigation();
   usePreventRemove(open, () => mode.closeSearch());
   useEffect(() => {
-    if (!open || !focused || navigation.canGoBack()) return;
-    return holdBrowserBack(() => mode.closeSearch());
-  }, [open, focused, mode, navigation]);
-  useEffect(() => {
-    if (!open || !focused) return;
-    // Listeners registered later are asked first, so this one comes before the navigator's.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      mode.closeSearch();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, focused, mode]);
+    if (!open || navigation.canGoBack()) return;
+    const release = holdBrowserBack(() => mode.closeSearch());
+    return () => void release();
+  }, [open, mode, navigation]);
+  useBackKey(open, () => mode.closeSearch());
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, Vi
 import type { ActivityConfig } from '../core/config';
 import { useAppConfig } from '../core/ConfigScope';
 import { useNavigationOperations } from '../navigation/operations';
+import { announce } from '../platform/announce';
 import { IS_WEB } from '../platform/constants';
 import { useInert } from '../platform/focus';
 import { useMotion } from '../platform/motion';
@@ -12,6 +13,13 @@ import type { AppTheme } from '../theme/theme';
 import { type SearchResults, useHolderState } from './state';
 
 export const CROSS_FADE_MS = 200;
+export const NO_MATCHES_TEXT = 'No matches found';
+/** The count of results is told once typing pauses this long, not at every key. */
+export const RESULTS_TOLD_AFTER_MS = 500;
+
+/** What the screen reader is told of a query's results. */
+export const resultsAnnouncement = (count: number) =>
+  count === 0 ? NO_MATCHES_TEXT : `${count} ${count === 1 ? 'result' : 'results'}`;
 
 /** The dashboard's results sit below its header in rows of 48; other screens' list has 8 above and below. */
 export type SearchVariant = 'dashboard' | 'frame';
@@ -29,35 +37,48 @@ export function SearchResultsView({ activities, variant, theme, headerInset }: R
   const listTheme = useMemo(() => iosCopy(theme), [theme]);
   const dashboard = variant === 'dashboard';
   return (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.fill} testID="search-results">
+    // The tap beside the rows is for the pointer only: the box is no stop of the keyboard's, its rows are.
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => Keyboard.dismiss()}
+      style={styles.fill}
+      testID="search-results"
+    >
       {activities.length === 0 ? (
         <View style={[styles.empty, dashboard && { paddingTop: headerInset }]}>
-          <Text style={theme.textTheme.subtitle2}>No matches found</Text>
+          <Text style={theme.textTheme.subtitle2}>{NO_MATCHES_TEXT}</Text>
         </View>
       ) : (
         <ScrollView
           {...scrollFeelOf(listTheme)}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={dashboard ? { paddingTop: headerInset } : styles.framePadding}
+          // On the dashboard the list starts below the header, which it never scrolls under: a row the keyboard
+          // reaches is never hidden by the search bar.
+          style={dashboard && { marginTop: headerInset }}
+          contentContainerStyle={!dashboard && styles.framePadding}
         >
-          {activities.map((activity, index) => (
-            <Pressable
-              key={`${index}:${activity.route}`}
-              role="button"
-              accessibilityLabel={activity.title}
-              onPress={() => operations.openActivity(activity)}
-              android_ripple={{}}
-              style={({ pressed }) => [
-                styles.row,
-                dashboard ? styles.dashboardRow : styles.frameRow,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text numberOfLines={1} style={listTheme.textTheme.subtitle1}>
-                {activity.title}
-              </Text>
-            </Pressable>
-          ))}
+          <View role="list">
+            {activities.map((activity, index) => (
+              <View key={`${index}:${activity.route}`} role="listitem">
+                <Pressable
+                  role="button"
+                  accessibilityLabel={activity.title}
+                  onPress={() => operations.openActivity(activity)}
+                  android_ripple={{}}
+                  style={({ pressed }) => [
+                    styles.row,
+                    dashboard ? styles.dashboardRow : styles.frameRow,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text numberOfLines={1} style={listTheme.textTheme.subtitle1}>
+                    {activity.title}
+                  </Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
         </ScrollView>
       )}
     </Pressable>
@@ -91,6 +112,12 @@ export function SearchCrossFade({ results, variant, theme, headerInset = 0, chil
   const keepBodyView = useCallback((view: unknown) => setBodyView(view as View | null), []);
   // Under the results the body is out of the Tab order too, not only out of the accessibility tree.
   useInert(bodyView, showResults);
+
+  useEffect(() => {
+    if (state.kind !== 'SearchHits') return;
+    const timer = setTimeout(() => announce(resultsAnnouncement(state.activities.length)), RESULTS_TOLD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [state]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

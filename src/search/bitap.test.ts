@@ -8,12 +8,13 @@ import { LITERAL_SCORE, type MatchResult, searchTexts } from './bitap';
  * start ÷ 100, the best start kept.
  */
 function bruteForceScore(text: string, query: string): number | null {
-  const t = text.toLowerCase();
-  const q = query.toLowerCase();
+  // Characters, not UTF-16 units.
+  const t = [...text.toLowerCase()];
+  const q = [...query.toLowerCase()];
   const m = q.length;
   if (m > 32) {
-    const words = q.split(/ +/).filter(Boolean);
-    return words.some((word) => t.includes(word)) ? LITERAL_SCORE : null;
+    const words = query.toLowerCase().split(/ +/).filter(Boolean);
+    return words.some((word) => text.toLowerCase().includes(word)) ? LITERAL_SCORE : null;
   }
   let best: number | null = null;
   for (let start = 0; start < t.length; start += 1) {
@@ -57,6 +58,10 @@ const texts = [
   'photo gallery',
   morning.slice(0, 32),
   `${'x'.repeat(30)}haystack`,
+  // 🌙 and 🌲 share their first UTF-16 unit.
+  '🌙 mond',
+  '🌲 wald',
+  '🌲'.repeat(20),
 ];
 
 describe('searchTexts against a brute-force edit distance', () => {
@@ -82,8 +87,16 @@ describe('searchTexts against a brute-force edit distance', () => {
     ['60 characters with one word that occurs', `${'zzzz '.repeat(10)}haystack q`],
     ['60 characters with no word that occurs', `${'qqqq '.repeat(11)}zzzzz`],
     ['over 32 characters with leading spaces', `   ${'zzzz '.repeat(7)}`],
+    ['an emoji', '🌲'],
+    ['an emoji after a word', 'mond 🌙'],
+    ['17 emoji with one different: 34 UTF-16 units, still matched by errors', `${'🌲'.repeat(16)}🌙`],
   ])('%s', (_, query) => {
     expect(searchTexts(texts, query)).toEqual(bruteForceSearch(texts, query));
+  });
+
+  it('counts an emoji as one character: another emoji is a whole error, not half of one', () => {
+    expect(searchTexts(['🌙', '🌲'], '🌲')).toEqual([{ index: 1, score: 0 }]);
+    expect(searchTexts(['🌙'], '🌲')).toEqual([]);
   });
 
   it('scores a text equal to the query 0, also at the full 32 characters', () => {
@@ -119,5 +132,14 @@ describe('searchTexts against a brute-force edit distance', () => {
 
   it('finds nothing for an empty query', () => {
     expect(searchTexts(texts, '')).toEqual([]);
+  });
+
+  it('finds a text that scores exactly the threshold, by errors or by distance, and nothing past it', () => {
+    // 3 errors of 5 at the start (0.6); 4 errors (0.8); an exact match 60 out (0.6) and 61 out (0.61).
+    const candidates = ['abxyz', 'axyzw', `${' '.repeat(60)}abcde`, `${' '.repeat(61)}abcde`];
+    expect(searchTexts(candidates, 'abcde')).toEqual([
+      { index: 0, score: 0.6 },
+      { index: 2, score: 0.6 },
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 /**
- * Approximate matching of a query against a list of texts (Bitap, k errors).
+ * Approximate matching of a query against a list of texts (Bitap, k errors), counted in characters (code points).
  *
  * A text's score is the best, over every position where the query matches with k edits (insertions, deletions,
  * substitutions), of k ÷ query length + start position ÷ `distance`; the match is expected at the start of the text.
@@ -31,8 +31,10 @@ export function searchTexts(
   options: MatchOptions = DEFAULT_MATCH_OPTIONS,
 ): MatchResult[] {
   const pattern = query.toLowerCase();
-  if (pattern.length === 0) return [];
-  const score = pattern.length > options.maxPatternLength ? literalScorer(pattern) : bitapScorer(pattern, options);
+  const characters = codePoints(pattern, Infinity);
+  if (characters.length === 0) return [];
+  const score =
+    characters.length > options.maxPatternLength ? literalScorer(pattern) : bitapScorer(characters, options);
   const results: MatchResult[] = [];
   texts.forEach((text, index) => {
     const value = score(text.toLowerCase());
@@ -50,22 +52,33 @@ function literalScorer(pattern: string): Scorer {
   return (text) => (words.some((word) => text.includes(word)) ? LITERAL_SCORE : null);
 }
 
+/**
+ * The code points of the first `most` characters of `text`. Matching counts characters, not UTF-16 units: an emoji
+ * is one character, and two emoji that share their first unit are not half alike.
+ */
+function codePoints(text: string, most: number): number[] {
+  const points: number[] = [];
+  for (const character of text) {
+    if (points.length >= most) break;
+    points.push(character.codePointAt(0) ?? 0);
+  }
+  return points;
+}
+
 /** Bitap over the text from its end towards its start, so that a full match at position j starts at j. */
-function bitapScorer(pattern: string, { distance, threshold }: MatchOptions): Scorer {
+function bitapScorer(pattern: readonly number[], { distance, threshold }: MatchOptions): Scorer {
   const length = pattern.length;
   // Bit (length - 1 - p) stands for pattern position p; the full-match bit is the highest (the 32nd at length 32).
   const alphabet = new Map<number, number>();
-  for (let p = 0; p < length; p += 1) {
-    const code = pattern.charCodeAt(p);
-    alphabet.set(code, (alphabet.get(code) ?? 0) | (1 << (length - 1 - p)));
-  }
+  pattern.forEach((code, p) => alphabet.set(code, (alphabet.get(code) ?? 0) | (1 << (length - 1 - p))));
   const fullMatch = 1 << (length - 1);
   // A match starting further out scores above the threshold on distance alone, and a match with k errors spans at
   // most length + k characters, so nothing past this window can give a result.
   const window = Math.ceil(threshold * distance) + 1 + 2 * length;
 
-  return (text) => {
-    const end = Math.min(text.length, window);
+  return (whole) => {
+    const text = codePoints(whole, window);
+    const end = text.length;
     let best: number | null = null;
     let previous: Int32Array | null = null;
     for (let errors = 0; errors <= length; errors += 1) {
@@ -78,7 +91,7 @@ function bitapScorer(pattern: string, { distance, threshold }: MatchOptions): Sc
       current[end] = after;
       let previousAfter = previous ? (previous[end] ?? 0) : 0;
       for (let j = end - 1; j >= 0; j -= 1) {
-        const charMask = alphabet.get(text.charCodeAt(j)) ?? 0;
+        const charMask = alphabet.get(text[j] ?? -1) ?? 0;
         let bits = ((after << 1) | 1) & charMask;
         if (previous) {
           const previousHere = previous[j] ?? 0;

@@ -10,18 +10,40 @@ const morning = activity('Guten Morgen');
 const night = activity('Gute Nacht');
 const titles = (found: readonly ActivityConfig[]) => found.map((entry) => entry.title);
 
+/** This app's record with the two galleries keyed by other words. */
+function keyedAs(morningKeywords: readonly string[], nightKeywords: readonly string[]): AppConfig {
+  const keywords = new Map([
+    [morning, morningKeywords],
+    [night, nightKeywords],
+  ]);
+  return {
+    ...config,
+    activities: config.activities.map((entry) => {
+      const replaced = keywords.get(entry.activity);
+      return replaced ? { ...entry, activity: { ...entry.activity, keywords: replaced } } : entry;
+    }),
+  };
+}
+// 🌙 and 🌲 share their first UTF-16 unit.
+const emoji = keyedAs(['🌙', 'Mond'], ['🌲', 'Wald']);
+
 describe('matchActivities on this app', () => {
   it.each([
-    ['gallery', ['Guten Morgen', 'Gute Nacht']],
-    ['photo', ['Guten Morgen', 'Gute Nacht']],
-    ['Morgengruß', ['Guten Morgen']],
-    ['nachtgrus', ['Gute Nacht']],
+    ['gallery', ['Guten Morgen', 'Gute Nacht'], config],
+    ['photo', ['Guten Morgen', 'Gute Nacht'], config],
+    ['Morgengruß', ['Guten Morgen'], config],
+    ['nachtgrus', ['Gute Nacht'], config],
     // "(1)" occurs only at the end of each text; near the start it needs two errors in three characters.
-    ['(1)', []],
-    ['xyzzy', []],
-    ['', []],
-  ])('%j finds %j', (query, expected) => {
-    expect(titles(matchActivities(query, config))).toEqual(expected);
+    ['(1)', [], config],
+    ['xyzzy', [], config],
+    ['', [], config],
+    ['🌲', ['Gute Nacht'], emoji],
+    ['🌙', ['Guten Morgen'], emoji],
+    ['🌲 wald', ['Gute Nacht'], emoji],
+    // One of two characters is an error, whichever emoji comes first: both are found, in list order.
+    ['🌲🌙', ['Guten Morgen', 'Gute Nacht'], emoji],
+  ])('%j finds %j', (query, expected, record) => {
+    expect(titles(matchActivities(query, record))).toEqual(expected);
   });
 
   it('never finds activities without keywords', () => {

@@ -1,9 +1,17 @@
 import { createHmac } from 'node:crypto';
 
+import { FRESH_MODULES_TIMEOUT } from '../../jest/timeouts';
 import type { TelemetryConfig } from '../core/config';
 import type { HttpClient, HttpReply } from '../platform/http';
 import type { LifecycleChange } from '../platform/lifecycle';
 import type * as TelemetryModule from './TelemetryClient';
+
+// Loaded once here, outside every test's time: on an empty transform cache, compiling them inside the first test that
+// loads it afresh would take most of that test's time.
+jest.requireActual('./TelemetryClient');
+// The signing code, which the client loads with its first signed report.
+jest.requireActual('./eventSignature');
+jest.setTimeout(FRESH_MODULES_TIMEOUT);
 
 const APP_KEY = '5b0c2f6e-8d41-4a7b-9e23-c1f4a6d8b039';
 const SIGNING_KEY = 'c0ffee42';
@@ -48,7 +56,10 @@ function fakeHttp() {
               resolve({
                 status: answer.status ?? 200,
                 contentType: answer.contentType === undefined ? 'application/json' : answer.contentType,
+                header: () => null,
                 bytes: async () => bytes,
+                text: async () => Buffer.from(bytes).toString(),
+                discard: () => {},
               });
             };
             if (http.holding) http.held.push({ address, settle });
@@ -115,6 +126,16 @@ function setUp(config = telemetryConfig()) {
     return () => {};
   });
   const splashes: number[] = [];
+  // The signing code: the real one, unless a test makes its fetch fail.
+  const signing = { failures: 0, loads: 0, settled: [] as (() => void)[] };
+  const loadSigner = async () => {
+    signing.loads++;
+    if (signing.failures > 0) {
+      signing.failures--;
+      throw new Error('Loading module /_expo/static/js/web/eventSignature.js failed.');
+    }
+    return (await import('./eventSignature')).eventSignature;
+  };
   const create = () => {
     const client = telemetry.createTelemetryClient(config, pacer, {
       now: () => clock.time,
@@ -122,6 +143,8 @@ function setUp(config = telemetryConfig()) {
       startTimer: timers.startTimer,
       createHttpClient: http.createHttpClient,
       lifecycle: { subscribe },
+      loadSigner,
+      whenSettled: (run) => signing.settled.push(run),
     });
     client.splashDelays.subscribe((value) => splashes.push(value));
     return client;
@@ -135,7 +158,7 @@ function setUp(config = telemetryConfig()) {
     const { l, f } = queryOf(address ?? '');
     return [l, f];
   };
-  return { http, timers, clock, random, pacer, subscribe, splashes, create, lifecycle, pings, flagsOf };
+  return { http, timers, clock, random, pacer, subscribe, splashes, signing, create, lifecycle, pings, flagsOf };
 }
 
 describe('creation and the accessor', () => {
@@ -219,6 +242,7 @@ describe('ping reply', () => {
     ['"interstitialDelay"', { body: '{"interstitialDelay":30000}' }, { interval: 30000 }],
     ['"interstitialDelay" 0', { body: '{"interstitialDelay":0}' }, { interval: 0 }],
     ['a splash pair', { body: `{${SPLASH}}` }, { splashes: [2000] }],
+    ['a splash pair of one value', { body: '{"splashDelayMin":1500,"splashDelayMax":1500}' }, { splashes: [1500] }],
     [
       'every member',
       { body: `{"isEnabled":false,"interstitialDelay":5,${SPLASH}}` },
@@ -458,6 +482,41 @@ describe('reportInterstitialOpened', () => {
     expect(connections.size).toBe(1);
     expect(env.http.closed.has([...connections][0]!)).toBe(false);
     expect(env.http.gets.some((get) => connections.has(get.client))).toBe(false);
+  });
+
+  it('fetches the signing code once the start has settled, before the first report', async () => {
+    const env = setUp();
+    env.create();
+    await flush();
+    expect(env.signing.loads).toBe(0);
+    env.signing.settled.forEach((run) => run());
+    await flush();
+    expect(env.signing.loads).toBe(1);
+  });
+
+  it('keeps a report whose signing code could not be fetched, and sends it, signed with its own time, later', async () => {
+    const env = setUp();
+    const client = env.create();
+    await flush();
+    env.timers.pending.clear();
+    env.signing.failures = 2;
+    env.clock.time = START + 7;
+    await client.reportInterstitialOpened();
+    expect(env.http.sends).toHaveLength(0);
+    expect(logLines.filter((line) => line.startsWith('Report signing code not loaded -> '))).toHaveLength(1);
+    // The retries wait longer each time: the first fails again, the second brings the code.
+    const waits: number[] = [];
+    for (let round = 0; round < 2; round++) {
+      waits.push(...[...env.timers.pending.values()].map((timer) => timer.ms));
+      env.clock.time += 60_000;
+      env.timers.fireAll();
+      await flush();
+    }
+    expect(waits).toEqual([telemetry.SIGNER_RETRY_MS, 2 * telemetry.SIGNER_RETRY_MS]);
+    expect(env.http.sends.map((send) => queryOf(send.address)).map(({ t, _s }) => [t, _s])).toEqual([
+      [String(START + 7), reference(START + 7)],
+    ]);
+    expect(env.timers.pending.size).toBe(0);
   });
 
   it('logs a failure, does not retry it and never rejects', async () => {

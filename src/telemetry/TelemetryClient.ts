@@ -1,6 +1,7 @@
 import type { TelemetryConfig } from '../core/config';
 import { log } from '../core/logger';
 import { createHttpClient, type HttpClient } from '../platform/http';
+import { whenSettled } from '../platform/idle';
 import { appLifecycle, type Lifecycle, type LifecycleChange } from '../platform/lifecycle';
 import { AD_NETWORK, EVENT_PATH, INTERSTITIAL_OPENED, PING_PATH, PROTOCOL_VERSION, serviceAddress } from './addresses';
 import { jsonLogText } from './logText';
@@ -12,6 +13,9 @@ export interface IntervalSetter {
   set interval(value: number);
 }
 
+/** Signs the text of an event report with the signing key. */
+export type Signer = (signingKey: string, text: string) => string;
+
 /** What the client needs from the outside world; tests hand in fakes. */
 export interface TelemetryDeps {
   /** Wall-clock time in whole milliseconds since the Unix epoch. */
@@ -22,10 +26,19 @@ export interface TelemetryDeps {
   readonly startTimer: (callback: () => void, ms: number) => () => void;
   readonly createHttpClient: () => HttpClient;
   readonly lifecycle: Lifecycle;
+  /** The signing code: a module of its own, so that start-up does not carry the hash libraries. */
+  readonly loadSigner: () => Promise<Signer>;
+  /** Runs work that the first screen does not need once the start has settled. */
+  readonly whenSettled: (run: () => void) => void;
 }
 
 /** The time from the end of one ping to the next while the app stays in the foreground. */
 export const REPING_DELAY_MS = 30 * 60 * 1000;
+/** The first wait before the signing code is fetched again after a failed fetch; it doubles up to the maximum. */
+export const SIGNER_RETRY_MS = 5_000;
+const SIGNER_RETRY_MAX_MS = 5 * 60 * 1000;
+/** Reports kept while the signing code cannot be fetched; interstitials are paced, so this is hours of them. */
+const MAX_UNSIGNED_REPORTS = 100;
 
 const defaultDeps: TelemetryDeps = {
   now: () => Date.now(),
@@ -36,6 +49,8 @@ const defaultDeps: TelemetryDeps = {
   },
   createHttpClient: () => createHttpClient(),
   lifecycle: appLifecycle,
+  loadSigner: () => import('./eventSignature').then((module) => module.eventSignature),
+  whenSettled,
 };
 
 // Only `createTelemetryClient` holds this, so no other code can build a second client.
@@ -55,6 +70,12 @@ export class TelemetryClient {
   private cancelReping: (() => void) | null = null;
   /** Every event report goes through this one client, kept for the life of the app. */
   private readonly eventConnection: HttpClient;
+  private signer: Signer | null = null;
+  private signerLoading: Promise<Signer | null> | null = null;
+  private signerRetryMs = SIGNER_RETRY_MS;
+  private cancelSignerRetry: (() => void) | null = null;
+  /** The times of opened interstitials whose reports wait for the signing code. */
+  private readonly unsigned: string[] = [];
 
   constructor(
     token: typeof creationToken,
@@ -65,6 +86,8 @@ export class TelemetryClient {
     if (token !== creationToken) throw new Error('Use createTelemetryClient');
     this.eventConnection = deps.createHttpClient();
     deps.lifecycle.subscribe((change) => this.onLifecycleChange(change));
+    // Fetched ahead of the first report, so that a report never waits on it, even offline.
+    deps.whenSettled(() => void this.loadSigner());
   }
 
   /** When false, no interstitial is shown. Starts true on every launch; only ping replies change it. */
@@ -86,16 +109,27 @@ export class TelemetryClient {
     this.scheduleReping();
   }
 
-  /** Sends one signed report of an opened interstitial, whether or not interstitials are enabled. Never rejects. */
+  /**
+   * Sends one signed report of an opened interstitial, whether or not interstitials are enabled. The report carries
+   * the time it was asked for; while the signing code cannot be fetched it is kept and sent once the code is there.
+   * Only the request itself may fail, and it is not repeated. Never rejects.
+   */
   async reportInterstitialOpened(): Promise<void> {
+    if (this.unsigned.length === MAX_UNSIGNED_REPORTS) this.unsigned.shift();
+    this.unsigned.push(String(Math.floor(this.deps.now())));
+    await this.sendWaitingReports();
+  }
+
+  private async sendWaitingReports(): Promise<void> {
+    const signer = this.signer ?? (await this.loadSigner());
+    if (!signer) return;
+    await Promise.all(this.unsigned.splice(0).map((time) => this.sendReport(signer, time)));
+  }
+
+  private async sendReport(signer: Signer, time: string): Promise<void> {
     try {
-      const time = String(Math.floor(this.deps.now()));
       const { appKey } = this.config;
-      const { eventSignature } = await import('./eventSignature');
-      const signature = eventSignature(
-        this.config.signingKey,
-        [appKey, time, AD_NETWORK, INTERSTITIAL_OPENED].join(':'),
-      );
+      const signature = signer(this.config.signingKey, [appKey, time, AD_NETWORK, INTERSTITIAL_OPENED].join(':'));
       const address = serviceAddress(this.config.endpointBase, EVENT_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
@@ -111,6 +145,35 @@ export class TelemetryClient {
     }
   }
 
+  /** The signing code, fetched once; a failed fetch is tried again later, and the waiting reports go then. */
+  private loadSigner(): Promise<Signer | null> {
+    this.signerLoading ??= this.deps.loadSigner().then(
+      (signer) => {
+        this.signer = signer;
+        this.cancelSignerRetry?.();
+        this.cancelSignerRetry = null;
+        return signer;
+      },
+      (error: unknown) => {
+        this.signerLoading = null;
+        log(`Report signing code not loaded -> ${errorText(error)}`);
+        this.scheduleSignerRetry();
+        return null;
+      },
+    );
+    return this.signerLoading;
+  }
+
+  private scheduleSignerRetry(): void {
+    if (this.cancelSignerRetry) return;
+    const wait = this.signerRetryMs;
+    this.signerRetryMs = Math.min(wait * 2, SIGNER_RETRY_MAX_MS);
+    this.cancelSignerRetry = this.deps.startTimer(() => {
+      this.cancelSignerRetry = null;
+      void this.sendWaitingReports();
+    }, wait);
+  }
+
   private onLifecycleChange(change: LifecycleChange): void {
     if (change === 'paused') {
       this.inForeground = false;
@@ -119,6 +182,7 @@ export class TelemetryClient {
     } else {
       this.inForeground = true;
       void this.ping();
+      if (this.unsigned.length > 0) void this.sendWaitingReports();
     }
   }
 

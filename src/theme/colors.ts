@@ -36,3 +36,70 @@ export function estimateBrightness(color: Argb): Brightness {
   const l = luminance(color);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
+
+/**
+ * Lowest contrast ratios against what a colour is drawn on: text; large text (24 and up, or 18.66 and up in bold);
+ * icons and the parts of a control that identify it (a focus ring).
+ */
+export const CONTRAST = { text: 4.5, largeText: 3, graphics: 3 } as const;
+
+const channels = (color: Argb) => [red(color), green(color), blue(color)] as const;
+const rgb = (r: number, g: number, b: number): Argb =>
+  ((0xff << 24) | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
+
+/** `color` blended over `background` by its alpha; the background counts as opaque. */
+export function over(color: Argb, background: Argb): Argb {
+  const a = alphaOf(color) / 255;
+  const [r, g, b] = channels(color);
+  const [br, bg, bb] = channels(background);
+  return rgb(r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a));
+}
+
+/** The contrast ratio (1 to 21) of `color` drawn over `background`, as WCAG defines it. */
+export function contrastRatio(color: Argb, background: Argb): number {
+  const a = luminance(over(color, background));
+  const b = luminance(over(background, 0xff000000));
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** `from` moved towards `to` by `share` (0 to 1), channel by channel. */
+function mix(from: Argb, to: Argb, share: number): Argb {
+  const [r, g, b] = channels(from);
+  const [tr, tg, tb] = channels(to);
+  return rgb(r + (tr - r) * share, g + (tg - g) * share, b + (tb - b) * share);
+}
+
+const MIX_STEPS = 64;
+
+/**
+ * A colour to draw text or a control in over `background` with a contrast of at least `ratio`: the first of
+ * `preferred` that has it, so that a scheme whose own colours read well keeps them; when none does, the first one
+ * moved just far enough towards black or white (whichever stands out more from the background), keeping its hue as
+ * far as it can.
+ */
+export function legibleOn(background: Argb, preferred: readonly Argb[], ratio: number): Argb {
+  const found = preferred.find((color) => contrastRatio(color, background) >= ratio);
+  if (found !== undefined) return found;
+  const start = over(preferred[0] ?? background, background);
+  const extreme =
+    contrastRatio(0xff000000, background) >= contrastRatio(0xffffffff, background) ? 0xff000000 : 0xffffffff;
+  for (let step = 1; step < MIX_STEPS; step += 1) {
+    const moved = mix(start, extreme, step / MIX_STEPS);
+    if (contrastRatio(moved, background) >= ratio) return moved;
+  }
+  return extreme;
+}
+
+/** Whether a style's colour (as `toCss` writes it, `#rgba`/`#rrggbbaa`, or "transparent") draws nothing at all. */
+export function isTransparentCss(color: unknown): boolean {
+  if (typeof color !== 'string') return false;
+  const text = color.trim().toLowerCase();
+  if (text === 'transparent') return true;
+  const [, args] = /^rgba?\(([^)]*)\)$/.exec(text) ?? [];
+  if (args !== undefined) {
+    const parts = args.split(/[\s,/]+/).filter(Boolean);
+    return parts.length === 4 && parseFloat(parts[3] ?? '') === 0;
+  }
+  const [, digits] = /^#([0-9a-f]{4}|[0-9a-f]{8})$/.exec(text) ?? [];
+  return digits !== undefined && /^0+$/.test(digits.slice(digits.length === 4 ? 3 : 6));
+}

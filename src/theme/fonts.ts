@@ -4,6 +4,8 @@ import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import type { TextStyle } from 'react-native';
 
+import { textSize } from './textSize';
+
 /**
  * The font families the app can draw, with the faces bundled for each. Only the faces the screens use are bundled,
  * so nothing is downloaded at run time; a style asks for a weight and slant and gets the bundled face of both.
@@ -45,11 +47,13 @@ export interface BaseTextStyle {
  * A bundled face of the asked weight and slant carries them itself, so the style names neither (platforms would
  * otherwise synthesise them again). Without such a face the style names the family itself at the asked weight and
  * slant, which the platform draws from its own fonts: a bundled face of another weight would show the wrong one.
+ * The size follows the user's text size setting (`textSize`).
  */
 export function fontByFamily(family: string, base: BaseTextStyle = {}): TextStyle {
   const entry = FAMILIES.find((candidate) => candidate.family === family);
   if (!entry) throw new Error(`No font family by name '${family}' was found.`);
-  const { fontWeight = 400, italic = false, ...rest } = base;
+  const { fontWeight = 400, italic = false, fontSize, ...others } = base;
+  const rest = fontSize === undefined ? others : { ...others, fontSize: textSize(fontSize) };
   const face = entry.faces.find((candidate) => candidate.weight === fontWeight && candidate.italic === italic);
   if (face) return { ...rest, fontFamily: face.name };
   return {

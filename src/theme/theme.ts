@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { type Argb, type Brightness, estimateBrightness, toCss, withOpacity } from './colors';
+import { type Argb, type Brightness, CONTRAST, estimateBrightness, legibleOn, toCss, withOpacity } from './colors';
 import { fontByFamily } from './fonts';
 
 /** The thirteen colours and the brightness of a colour scheme, in their order. */
@@ -119,6 +119,10 @@ export interface AppTheme {
 
 const BASE_ICON_SIZE = 20;
 
+/** The content of the system's status bar over the app bar: light over a dark bar, dark over a light one. */
+export const statusBarStyleOf = (theme: AppTheme): 'light' | 'dark' =>
+  theme.primaryColorBrightness === 'dark' ? 'light' : 'dark';
+
 /** A complete theme from a colour scheme, with the given card shape. */
 export function themeFromScheme(scheme: ColorScheme, cardShape: CardShape | null = null): AppTheme {
   const isDark = scheme.brightness === 'dark';
@@ -183,4 +187,28 @@ function deriveDrawerTheme(theme: AppTheme): DrawerTheme {
     iconTheme: theme.iconTheme,
     separator: { color: withOpacity(theme.scheme.onBackground, 0.24), thickness: 0.75, space: 15 },
   };
+}
+
+/**
+ * The colour of an action's label (a text button such as "Try again") drawn on `background`: the primary-area
+ * colour where it reads there, as on a light scheme; else the scheme's next colour that does, or one moved towards
+ * black or white.
+ */
+export function actionColorOn(theme: AppTheme, background: Argb): Argb {
+  const { scheme } = theme;
+  const candidates = [
+    theme.primaryColor,
+    scheme.primary,
+    scheme.primaryVariant,
+    scheme.secondary,
+    scheme.secondaryVariant,
+  ];
+  return legibleOn(background, candidates, CONTRAST.text);
+}
+
+/** The colour of text drawn on `background`: the scheme's on-background colour where it reads there. */
+export function textColorOn(theme: AppTheme, background: Argb, ratio: number = CONTRAST.text): Argb {
+  const { scheme } = theme;
+  const candidates = [scheme.onBackground, scheme.onSurface, scheme.onPrimary, scheme.onSecondary, scheme.onError];
+  return legibleOn(background, candidates, ratio);
 }

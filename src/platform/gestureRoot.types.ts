@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+/** What both twins of the gesture root export. */
+export interface GestureRootModule {
+  readonly GestureRoot: (props: { children: ReactNode }) => ReactNode;
+}
