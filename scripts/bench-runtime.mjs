@@ -2,7 +2,7 @@
 // How the web build feels under the finger, against plain pages of the same pictures, in headless Chromium at
 // 412×915 with touch events and the CPU throttled ×4. Figures only: nothing is asserted.
 //
-// Usage: npm run bench:runtime -- [--runs 3] [--port 8320] [--out dist-bench-runtime] [--skip-build]
+// Usage: npm run bench:runtime -- [--runs 3] [--port 8320] [--out dist-bench-runtime] [--skip-build] [--only LIST]
 //        (--help: the options and what each figure measures)
 //
 // The plain pages are written by this script into a temporary folder, from the build's own files of gallery 1: a
@@ -13,11 +13,14 @@
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
-const HELP = `Usage: npm run bench:runtime -- [options]
+import { benchArgs } from './bench-args.mjs';
 
-Builds the app (web ads off) and measures, in headless Chromium at 412×915 with touch events, at CPU ×4, gallery 1
+const MEASUREMENTS = ['flicks', 'swipes', 'drawer', 'search', 'leak'];
+
+const options = benchArgs({
+  usage: 'npm run bench:runtime',
+  summary: `Builds the app (web ads off) and measures, in headless Chromium at 412×915 with touch events, at CPU ×4, gallery 1
 opened from the first screen once the start has settled (4 s):
 - gallery flicks: 10 touch flicks over gallery 1, one every 500 ms, for 5 s; frames per second, frames longer than
   50 ms, the longest frame (animation frames in the page), and how many of the flicks the page took within the 5 s;
@@ -31,53 +34,30 @@ collection) after each of three rounds of: gallery 1 opened, five pictures opene
 on twice), Back to the grid, the grid flicked to its end, a search typed and closed, Back to the dashboard.
 The gallery and the viewer are measured against plain pages of the same pictures (a CSS grid of <img>, a CSS
 scroll-snap pager), the same gestures in the same run; the table gives medians of the runs (min–max) and the ratios
-app / plain page.
-
-Options:
-  --runs N       runs of each measurement, each in a new browser context (default 3)
-  --port P       the app is served on P, the plain pages on P+1 (default 8320)
-  --out DIR      the app's build folder (default dist-bench-runtime)
-  --skip-build   reuse the app's last build in --out if there is one
-  --only LIST    only some of the measurements, comma-separated: flicks, swipes, drawer, search, leak
-  --help         print this help`;
-
-let options;
-try {
-  ({ values: options } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '3' },
-      port: { type: 'string', default: '8320' },
-      out: { type: 'string', default: 'dist-bench-runtime' },
-      'skip-build': { type: 'boolean', default: false },
-      only: { type: 'string', default: 'flicks,swipes,drawer,search,leak' },
-      help: { type: 'boolean', default: false },
+app / plain page.`,
+  options: {
+    runs: { default: 3, help: 'runs of each measurement, each in a new browser context' },
+    port: { default: 8320, ports: 2, help: 'the app is served on P, the plain pages on P+1' },
+    out: { default: 'dist-bench-runtime', help: "the app's build folder" },
+    'skip-build': { help: "reuse the app's last build in --out if there is one" },
+    only: {
+      type: 'string',
+      value: 'LIST',
+      default: MEASUREMENTS.join(','),
+      help: 'only some of the measurements, comma-separated',
+      parse: (text) => {
+        const chosen = new Set(text.split(',').map((name) => name.trim()));
+        if (chosen.size === 0 || [...chosen].some((name) => !MEASUREMENTS.includes(name))) {
+          throw new Error(`takes some of ${MEASUREMENTS.join(', ')}`);
+        }
+        return chosen;
+      },
     },
-  }));
-} catch (error) {
-  console.error(`${error.message}\n\n${HELP}`);
-  process.exit(2);
-}
-if (options.help) {
-  console.log(HELP);
-  process.exit(0);
-}
-const RUNS = Number(options.runs);
-if (!Number.isInteger(RUNS) || RUNS < 1) {
-  console.error(`--runs needs a whole number of at least 1, not "${options.runs}".`);
-  process.exit(2);
-}
-const PORT = Number(options.port);
-if (!Number.isInteger(PORT) || PORT < 1 || PORT > 65534) {
-  console.error(`--port needs a port number from 1 to 65534, not "${options.port}".`);
-  process.exit(2);
-}
-const MEASUREMENTS = ['flicks', 'swipes', 'drawer', 'search', 'leak'];
-const ONLY = new Set(options.only.split(',').map((name) => name.trim()));
-const unknown = [...ONLY].filter((name) => !MEASUREMENTS.includes(name));
-if (unknown.length > 0 || ONLY.size === 0) {
-  console.error(`--only takes some of ${MEASUREMENTS.join(', ')}, not "${options.only}".`);
-  process.exit(2);
-}
+  },
+});
+const RUNS = options.runs;
+const PORT = options.port;
+const ONLY = options.only;
 
 // Imported after the options are read, so that --help works without a build or a browser.
 const { chromium } = await import('@playwright/test');
