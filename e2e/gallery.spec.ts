@@ -227,10 +227,18 @@ test('pictures opened and closed leave nothing alive: DOM nodes and listeners co
   page,
 }) => {
   const cdp = await page.context().newCDPSession(page);
+  // After garbage collection, once two readings in a row agree: a screen that has just gone may still be held for a
+  // moment by a timer of its own, which lets it go when it fires.
   const counters = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-    return { nodes, listeners: jsEventListeners };
+    let last = { nodes: -1, listeners: -1 };
+    for (let reading = 0; reading < 10; reading++) {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      if (last.nodes === nodes && last.listeners === jsEventListeners) break;
+      last = { nodes, listeners: jsEventListeners };
+      await page.waitForTimeout(300);
+    }
+    return last;
   };
   const card = page.getByTestId('element-grid').getByRole('button', { name: 'Guten Morgen', exact: true });
   /** The gallery, three pictures one after the other (each paged on once), the grid to its end, the dashboard. */

@@ -21,13 +21,13 @@ const MEASUREMENTS = ['flicks', 'swipes', 'drawer', 'search', 'leak'];
 const options = benchArgs({
   usage: 'npm run bench:runtime',
   summary: `Builds the app (web ads off) and measures, in headless Chromium at 412×915 with touch events, at CPU ×4, gallery 1
-opened from the first screen once the start has settled (4 s):
+opened from the first screen once the start has settled (the drawer's content built, and a second more):
 - gallery flicks: 10 touch flicks over gallery 1, one every 500 ms, for 5 s; frames per second, frames longer than
   50 ms, the longest frame (animation frames in the page), and how many of the flicks the page took within the 5 s;
 - viewer swipes: 20 touch swipes to the next picture; frames longer than 50 ms, the longest frame, and the time
   from the finger's lift to the first frame in which the next picture stands centred, loaded;
 - the drawer: from the tap on "Open menu" to the first frame of the drawer at rest, open; its frames per second
-  and its longest frame; the first open of a page, and three later opens;
+  and its longest frame; the first open of a page (once the start has settled), and three later opens;
 - search typing: from each keydown to the next paint (the browser's Event Timing; below 16 ms counts as 16);
 and, without throttling, DOM nodes and event listeners (the DevTools protocol's DOM counters, after garbage
 collection) after each of three rounds of: gallery 1 opened, five pictures opened one after the other (each swiped
@@ -77,8 +77,8 @@ const FLICK_WINDOW_MS = 5_000;
 const SWIPES = 20;
 const LATER_OPENS = 3;
 const LEAK_ROUNDS = 3;
-/** How long the first screen is looked at before anything is measured: the start settles meanwhile. */
-const SETTLE_MS = 4_000;
+/** How long the first screen is looked at further once the start has settled. */
+const SETTLE_MS = 1_000;
 const PICTURES_PER_ROUND = 5;
 const SEARCH_TEXT = 'Morgengruß 3';
 const LONG_FRAME_MS = 50;
@@ -318,10 +318,11 @@ async function newPage(browser, baseURL) {
     serviceWorkers: 'block',
   });
   await context.addInitScript(PROBE);
-  // Nothing leaves this machine.
+  // Nothing leaves this machine, yet the app is online, as a phone usually is: every other host (the reachability
+  // check, telemetry) gets an empty answer here.
   await context.route(
     (url) => !['localhost', '127.0.0.1', '[::1]'].includes(url.hostname),
-    (route) => route.abort('internetdisconnected'),
+    (route) => route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '' }),
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -329,13 +330,19 @@ async function newPage(browser, baseURL) {
 }
 
 /**
- * Gallery 1, as a person reaches it: the app started on its first screen and settled (it fetches the other screens'
- * code then), the gallery opened from there. Answers its first tile.
+ * Waits on the first screen until the start has settled: the app fetches the other screens' code then, and the
+ * screen's frame builds its drawer's content (measured on its own, under "drawer").
  */
+async function settle(page) {
+  await page.locator('[data-testid="app-drawer"]').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** Gallery 1, as a person reaches it: opened from the app's first screen, once the start has settled. */
 async function openGallery(page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open menu' }).waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await page.evaluate((route) => {
     window.history.pushState(null, '', route);
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -476,7 +483,7 @@ async function drawer(browser, baseURL) {
   try {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await settle(page);
     await throttle(cdp, CPU);
     const first = await openDrawer(page, cdp);
     const later = [];
@@ -555,10 +562,20 @@ async function search(browser, baseURL) {
   }
 }
 
+/**
+ * DOM nodes and listeners after garbage collection, once two readings in a row agree: a screen that has just gone
+ * may still be held for a moment by a timer of its own, which lets it go when it fires.
+ */
 async function domCounters(cdp) {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { nodes, listeners: jsEventListeners };
+  let last = null;
+  for (let reading = 0; reading < 10; reading++) {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    if (last && last.nodes === nodes && last.listeners === jsEventListeners) break;
+    last = { nodes, listeners: jsEventListeners };
+    await pause(300);
+  }
+  return last;
 }
 
 /** Three rounds of pictures and Back; DOM nodes and listeners after each. */

@@ -10,9 +10,11 @@ import {
   View,
 } from 'react-native';
 
+import { placeholderOf } from '../content/assetImages';
 import type { PhotoGalleryConfig } from '../core/config';
 import { useNavigationOperations } from '../navigation/operations';
 import { useMotion } from '../platform/motion';
+import { preparePictureColours } from '../platform/picture';
 import type { Scrollable } from '../platform/scroll';
 import type { AppTheme } from '../theme/theme';
 import type { GalleryStore } from './GalleryStore';
@@ -73,6 +75,8 @@ export function GalleryGrid({ cubit, gallery, theme, width, photos, refreshing, 
   useEffect(() => rowWindow.resized({ viewport, rowHeight, rows }), [rowWindow, viewport, rowHeight, rows]);
   useEffect(() => () => rowWindow.dispose(), [rowWindow]);
   const onScreen = useRef<RowRange>({ first: 0, end: 0 });
+  // The cells a scroll brings find their pictures' colours ready.
+  useEffect(() => preparePictureColours(photos.flatMap((photo) => placeholderOf(photo.imageRef) ?? [])), [photos]);
 
   useImperativeHandle(
     gridRef,

@@ -1,9 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { PictureProps, PictureRendition } from './picture.types';
+import type { PictureProps, PictureRendition, PreparePictureColours } from './picture.types';
 
 export type { PictureColours, PictureProps, PictureRendition, PictureSource } from './picture.types';
+
+/** The library draws a picture's colours itself, off the UI thread: nothing to ready. */
+export const preparePictureColours: PreparePictureColours = () => () => {};
 
 /**
  * The picture, drawn by expo-image: decoded off the UI thread and kept in the library's memory and disk caches, so

@@ -37,3 +37,9 @@ export interface PictureProps {
   readonly onLoad?: (size: { readonly width: number; readonly height: number }) => void;
   readonly onError?: () => void;
 }
+
+/**
+ * Readies the drawing of pictures' colours in idle moments, so that pictures drawn later (the cells a scroll brings)
+ * need not work it out then. Answers the way to call it off.
+ */
+export type PreparePictureColours = (colours: readonly PictureColours[]) => () => void;

@@ -2,7 +2,13 @@ import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 import { thumbHashToDataURL } from 'thumbhash';
 
-import type { PictureColours, PictureProps, PictureRendition, PictureSource } from './picture.types';
+import type {
+  PictureColours,
+  PictureProps,
+  PictureRendition,
+  PictureSource,
+  PreparePictureColours,
+} from './picture.types';
 
 export type { PictureColours, PictureProps, PictureRendition, PictureSource } from './picture.types';
 
@@ -28,6 +34,31 @@ function once(key: unknown, work: () => string): string {
 
 const coloursOf = ({ thumbhash }: PictureColours) =>
   once(thumbhash, () => thumbHashToDataURL(Uint8Array.from(atob(thumbhash), (char) => char.charCodeAt(0))));
+
+/** Works out the colours' drawings a few at a time, in idle moments (in turns of the event loop where there are none). */
+export const preparePictureColours: PreparePictureColours = (colours) => {
+  const pending = [...colours];
+  let cancel = () => {};
+  const step = (deadline?: IdleDeadline) => {
+    for (let done = 0; deadline ? deadline.timeRemaining() > 1 : done < 4; done++) {
+      const next = pending.shift();
+      if (!next) return;
+      coloursOf(next);
+    }
+    if (pending.length > 0) schedule();
+  };
+  const schedule = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(step);
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(step, 50);
+      cancel = () => clearTimeout(timer);
+    }
+  };
+  schedule();
+  return () => cancel();
+};
 
 const isRenditionList = (source: PictureSource): source is readonly PictureRendition[] => Array.isArray(source);
 
