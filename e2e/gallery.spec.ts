@@ -222,3 +222,52 @@ test('the viewer shows the tile\'s rendition at once, then the picture; a pictur
     .poll(() => full.evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0)))
     .toBe(true);
 });
+
+test('pictures opened and closed leave nothing alive: DOM nodes and listeners come back to the same count', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  // After garbage collection, once two readings in a row agree: a screen that has just gone may still be held for a
+  // moment by a timer of its own, which lets it go when it fires.
+  const counters = async () => {
+    let last = { nodes: -1, listeners: -1 };
+    for (let reading = 0; reading < 10; reading++) {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      if (last.nodes === nodes && last.listeners === jsEventListeners) break;
+      last = { nodes, listeners: jsEventListeners };
+      await page.waitForTimeout(300);
+    }
+    return last;
+  };
+  const card = page.getByTestId('element-grid').getByRole('button', { name: 'Guten Morgen', exact: true });
+  /** The gallery, three pictures one after the other (each paged on once), the grid to its end, the dashboard. */
+  const round = async () => {
+    await card.click();
+    await expect(tile(page, 'Morgengruß (39)')).toBeVisible();
+    for (const title of ['Morgengruß (39)', 'Morgengruß (36)', 'Morgengruß (34)']) {
+      await tile(page, title).click();
+      await expect(viewerTitle(page)).toHaveText(title);
+      // Keys page once the pager is there.
+      await expect(page.getByTestId('photo-pager')).toBeVisible();
+      await page.keyboard.press('ArrowRight');
+      await expect(viewerTitle(page)).not.toHaveText(title);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+    }
+    await scrollGridTo(page, tile(page, 'Morgengruß (1)'));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card).toBeVisible();
+    // Counted once the gallery's screen has gone.
+    await expect(page.getByTestId('galleryPhotosGridView')).toHaveCount(0);
+    return counters();
+  };
+  await page.goto('/');
+  await expect(card).toBeVisible();
+  // The first round fetches the screens' code and sets up what lives as long as the page.
+  await round();
+  const before = await round();
+  const after = await round();
+  expect(after.nodes).toBeLessThanOrEqual(before.nodes + 5);
+  expect(after.listeners).toBeLessThanOrEqual(before.listeners + 2);
+});

@@ -1,10 +1,8 @@
-import { Asset } from 'expo-asset';
 import { PixelRatio } from 'react-native';
 
 import { bundledImages } from '@veldrana/record';
 
 import type { AssetImageRef, BundledImage, PictureRef } from '../core/config';
-import { IS_WEB } from '../platform/constants';
 
 /** Whether the build carries the picture of an asset path: only the selected record's pictures are bundled. */
 export const isBundled = (assetPath: string): boolean => Object.hasOwn(bundledImages, assetPath);
@@ -40,19 +38,11 @@ export function squareOf(image: BundledImage): PictureSquare {
 
 /**
  * The square rendition a cell `size` points wide takes at `pixelRatio`: the smallest with at least the cell's device
- * pixels, the largest where none has them; the full picture where no rendition was made. A browser given every
- * rendition with its width picks the same for a cell it draws at that size.
+ * pixels, the largest where none has them; the full picture where no rendition was made.
  */
 export function thumbnailFor(ref: AssetImageRef, size: number, pixelRatio = PixelRatio.get()): number | undefined {
   const image = bundledImageOf(ref);
   return renditionFor(image?.thumbnails ?? [], size, pixelRatio)?.source ?? image?.source;
-}
-
-/** A picture by its address and size, as an image given several picks from. */
-export interface SizedSource {
-  readonly uri: string;
-  readonly width: number;
-  readonly height: number;
 }
 
 /** A picture at an address. */
@@ -60,8 +50,8 @@ export interface UriSource {
   readonly uri: string;
 }
 
-/** What an image view is given: a bundled picture, a picture at an address, or several sizes to pick from. */
-export type PictureSource = number | UriSource | SizedSource[];
+/** What an image view is given: a bundled picture or a picture at an address. */
+export type PictureSource = number | UriSource;
 
 /** The smallest square rendition with at least `size` × `pixelRatio` pixels, the largest where none has them. */
 function renditionFor<R extends { readonly size: number }>(renditions: readonly R[], size: number, pixelRatio: number) {
@@ -69,30 +59,16 @@ function renditionFor<R extends { readonly size: number }>(renditions: readonly 
 }
 
 /**
- * What a grid cell `size` points wide shows, never the full picture where renditions were made. In the browser, every
- * rendition with its width: the image element gets them as its source set and picks by the size it is drawn at and
- * the pixel ratio. Elsewhere the one `thumbnailFor` picks.
+ * What a grid cell `size` points wide shows: the square rendition that suits the cell's device pixels, never the full
+ * picture where renditions were made. The browser too is given that one alone: picking from a source set needs a
+ * `sizes`, which the browser measures itself only for lazily loaded images, and then keeps listening for.
  */
 export function tileSourceOf(ref: PictureRef, size: number): PictureSource | undefined {
   switch (ref.kind) {
-    case 'asset': {
-      const renditions = bundledImageOf(ref)?.thumbnails;
-      if (IS_WEB && renditions && renditions.length > 1) {
-        return renditions.map((rendition) => ({
-          uri: Asset.fromModule(rendition.source).uri,
-          width: rendition.size,
-          height: rendition.size,
-        }));
-      }
+    case 'asset':
       return thumbnailFor(ref, size);
-    }
-    case 'remote': {
-      const { thumbnails } = ref;
-      if (IS_WEB && thumbnails.length > 1) {
-        return thumbnails.map(({ url, size: side }) => ({ uri: url, width: side, height: side }));
-      }
-      return { uri: renditionFor(thumbnails, size, PixelRatio.get())?.url ?? ref.url };
-    }
+    case 'remote':
+      return { uri: renditionFor(ref.thumbnails, size, PixelRatio.get())?.url ?? ref.url };
   }
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type * as MockReact from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { bundledPhotos } from '../../jest/galleries';
@@ -14,6 +14,7 @@ import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';
 import { type GalleryState, galleryStates } from './galleryState';
 import type { GalleryStore } from './GalleryStore';
+import { PROGRESS_DELAY_MS } from './GalleryTile';
 import { GalleryView } from './GalleryView';
 import { reachedEnd } from './pagination';
 import { PHOTO_VIEWER_ROUTE } from './PhotoViewerScreen';
@@ -104,23 +105,31 @@ describe('the builder', () => {
     expect(screen.getByTestId('galleryPhotosGridView')).toBeTruthy();
     expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(PHOTOS.map((photo) => photo.title));
     expect(tiles()[0]).toHaveStyle({ width: 204, height: 204 });
-    const extraIndicator = state.kind === 'GalleryLoadingMore' ? 1 : 0;
-    expect(screen.queryAllByTestId('tile-progress')).toHaveLength(PHOTOS.length);
-    expect(screen.queryAllByRole('progressbar')).toHaveLength(PHOTOS.length + extraIndicator);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(state.kind === 'GalleryLoadingMore' ? 1 : 0);
   });
 
-  it('shows the broken-image glyph in place of a picture that fails to load, leaving the others alone', () => {
+  it('shows the progress indicator on pictures that take long to load, the broken-image glyph on one that fails', () => {
+    jest.useFakeTimers();
     renderView(galleryStates.loaded(PHOTOS));
-    const [first, second] = screen.UNSAFE_getAllByType(Image);
+    const [first, second, third] = screen.UNSAFE_getAllByType(Image);
+    // Loaded at once: never an indicator.
     act(() => {
-      first!.props.onError({ error: 'decode failed' });
+      first!.props.onLoad({ source: { width: 256, height: 256 } });
+    });
+    act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS - 1));
+    expect(screen.queryAllByTestId('tile-progress')).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getAllByTestId('tile-progress')).toHaveLength(PHOTOS.length - 1);
+    act(() => {
+      second!.props.onError({ error: 'decode failed' });
     });
     act(() => {
-      second!.props.onLoad({});
+      third!.props.onLoad({ source: { width: 256, height: 256 } });
     });
     expect(screen.getAllByTestId('tile-broken')).toHaveLength(1);
-    expect(screen.getAllByTestId('tile-progress')).toHaveLength(PHOTOS.length - 2);
+    expect(screen.getAllByTestId('tile-progress')).toHaveLength(PHOTOS.length - 3);
     expect(tiles()).toHaveLength(PHOTOS.length);
+    jest.useRealTimers();
   });
 
   it('opens the viewer on the tapped picture, found by identity', () => {
@@ -157,14 +166,70 @@ describe('the builder', () => {
   });
 });
 
+describe('the grid window', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // 500 pictures: the gallery's own again and again, each with a title of its own.
+  const ALL = bundledPhotos(gallery);
+  const MANY = Array.from({ length: 500 }, (_, i) => ({ ...ALL[i % ALL.length]!, title: `Picture ${i}` }));
+  const frames = (count = 60) => {
+    for (let frame = 0; frame < count; frame++) act(() => jest.advanceTimersByTime(16));
+  };
+  const scrollTo = (y: number, photos: readonly GalleryPhoto[]) =>
+    fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: Math.ceil(photos.length / 2) * 208 - 4 },
+        layoutMeasurement: { width: 412, height: 1334 },
+      },
+    });
+  const cells = () => screen.queryAllByRole('button', { name: /^Picture \d+$/ });
+  const drawnTiles = () => cells().map((tile) => tile.props.accessibilityLabel as string);
+
+  it('draws as many tiles for 500 pictures as for 39, and those where the grid is scrolled to', () => {
+    renderView(galleryStates.loaded(MANY.slice(0, 39)));
+    frames();
+    const fewDrawn = cells().length;
+    expect(fewDrawn).toBeGreaterThan(6);
+    screen.unmount();
+
+    renderView(galleryStates.loaded(MANY));
+    frames();
+    expect(cells()).toHaveLength(fewDrawn);
+    // Row 200 of 250 (picture 400) at the top of the view.
+    scrollTo(200 * 208, MANY);
+    frames();
+    expect(drawnTiles()).toContain('Picture 400');
+    expect(drawnTiles()).not.toContain('Picture 0');
+    expect(cells().length).toBeLessThanOrEqual(2 * Math.ceil((5 * 1334) / 208) + 2);
+  });
+
+  it('loads a failed picture again when its tile comes back into view', () => {
+    renderView(galleryStates.loaded(MANY));
+    frames();
+    act(() => {
+      screen.UNSAFE_getAllByType(Image)[0]!.props.onError({ error: 'offline' });
+    });
+    expect(screen.getAllByTestId('tile-broken')).toHaveLength(1);
+    // Out of view, still drawn; then back.
+    scrollTo(1500, MANY);
+    frames();
+    expect(drawnTiles()).toContain('Picture 0');
+    expect(screen.getAllByTestId('tile-broken')).toHaveLength(1);
+    scrollTo(0, MANY);
+    expect(screen.queryAllByTestId('tile-broken')).toHaveLength(0);
+  });
+});
+
 describe('the listener', () => {
   listTimersHeld();
 
   it('jumps to the top at once when a refresh starts', () => {
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
     const store = renderView(galleryStates.loaded(PHOTOS));
     store.show(galleryStates.refreshing(PHOTOS));
-    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(scrolled).toHaveBeenCalledWith({ y: 0, animated: false });
     scrolled.mockRestore();
   });
 

@@ -1,17 +1,16 @@
 import { useRef } from 'react';
-import { type FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PhotoGalleryConfig } from '../core/config';
 import { useHolderState } from '../core/stateHolder';
 import { toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
-import { GalleryGrid, type GridRef } from './GalleryGrid';
+import { GalleryGrid, type GridHandle, type GridRef } from './GalleryGrid';
 import { GalleryMessageCard } from './GalleryMessageCard';
 import type { GalleryState } from './galleryState';
 import type { GalleryStore } from './GalleryStore';
 import { OfflineNotice } from './OfflineNotice';
-import type { GalleryPhoto } from './photos';
 import { PullToRefresh } from './PullToRefresh';
 import { RefreshButton } from './RefreshButton';
 import { Snack } from './Snack';
@@ -28,7 +27,7 @@ interface Props {
 /** The builder (what each state shows) and the listener (one-off reactions to each new state). */
 export function GalleryView({ cubit, gallery, theme, width }: Props) {
   const state = useHolderState(cubit);
-  const grid = useRef<FlatList<GalleryPhoto>>(null);
+  const grid = useRef<GridHandle>(null);
   const { snack, dismiss, failures } = useGalleryListener(cubit, grid);
 
   return (

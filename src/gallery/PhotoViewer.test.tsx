@@ -14,7 +14,7 @@ import { PhotoViewer, type PhotoViewerProps } from './PhotoViewer';
 import { viewerParamsOf } from './PhotoViewerScreen';
 import type { ShareServices } from './share';
 import type { WallpaperService } from './wallpaper';
-import { nextScaleState, scaleBoundaries, type ScaleState } from './zoom';
+import { nextScaleState, scaleBoundaries, type ScaleState, settleTiming } from './zoom';
 
 // The zoomable view, reduced to what the viewer asks of it: it keeps a scale and reports every change.
 type MockZoomProps = { children: MockReact.ReactNode; onUpdate: (state: { scale: number }) => void; maxScale: number };
@@ -172,6 +172,16 @@ describe('PhotoViewer controls', () => {
       coverScale: 915 / 231.75,
       maxScale: (2 * 915) / 231.75,
     });
+  });
+
+  it.each([
+    ['fast when thrown fast, never under 100 ms', 250, -5000, 250, { duration: 100, thrown: true }],
+    ["at the finger's speed, slowing evenly", 240, -4000, 250, { duration: 120, thrown: true }],
+    ['a slow swipe within 150 ms all the same', 240, 600, 250, { duration: 150, thrown: true }],
+    ['a key press at the usual pace', 453, 0, 250, { duration: 250, thrown: false }],
+    ['under reduced motion at once', 240, -3000, 0, { duration: 0, thrown: false }],
+  ])('settles %s', (_case, distance, velocity, settleMs, expected) => {
+    expect(settleTiming(distance, velocity, settleMs)).toEqual(expected);
   });
 
   it('follows swipes with the title, tells each page turned to with its place, and stops at the last picture', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -78,7 +78,13 @@ export function PhotoViewer(props: PhotoViewerProps) {
     });
   }, []);
   const retryShown = failed.get(currentIndex);
-  const showResult = (text: string) => setResult((was) => ({ id: (was?.id ?? 0) + 1, text }));
+  const showResult = useCallback((text: string) => setResult((was) => ({ id: (was?.id ?? 0) + 1, text })), []);
+  // The actions read the page shown when pressed; they need not render again on every page.
+  const shownPage = useRef(currentIndex);
+  useEffect(() => {
+    shownPage.current = currentIndex;
+  }, [currentIndex]);
+  const currentPage = useCallback(() => shownPage.current, []);
 
   // The viewer takes the keyboard focus when it opens, so that keys and screen readers start on the picture.
   useEffect(() => focusView(body.current), []);
@@ -104,19 +110,18 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize((was) => (was?.width === layout.width && was.height === layout.height ? was : layout));
 
-  const zoom = () => {
+  const zoom = useCallback(() => {
     pager.current?.zoomToCover();
     setControlsVisible(false);
     // The zoom button goes with the controls; the focus stays in the viewer.
     focusView(body.current);
-  };
+  }, []);
 
   const photo = photos[currentIndex];
   useEffect(() => {
     if (photo) onPhotoShown?.(photo);
   }, [photo, onPhotoShown]);
   const background = controlsVisible ? theme.backgroundColor : BLACK;
-  const acting = { photos, currentPage: () => currentIndex, theme };
   // The wallpaper service sets bundled pictures only: a feed's picture offers zoom and share.
   const showsWallpaper = allowWallpaper && wallpaperSupported && !IS_IOS && !!photo && canBeWallpaper(photo.imageRef);
 
@@ -140,21 +145,19 @@ export function PhotoViewer(props: PhotoViewerProps) {
         )}
         {retryShown && <PictureFailed theme={theme} onRetry={retryShown} />}
         {controlsVisible && (
-          <View
+          <ViewerActions
             ref={actions}
-            style={[styles.actions, { top: 16 + insets.top, bottom: 16 + insets.bottom }]}
-            pointerEvents="box-none"
-          >
-            <RoundActionButton codePoint={GLYPHS.zoom} label="Zoom" theme={theme} onPress={zoom} />
-            <View style={styles.gap} />
-            <ShareButton {...acting} services={props.shareServices} onFailed={showResult} />
-            {showsWallpaper && (
-              <>
-                <View style={styles.gap} />
-                <WallpaperButton {...acting} service={props.wallpaperService} onResult={showResult} />
-              </>
-            )}
-          </View>
+            photos={photos}
+            currentPage={currentPage}
+            theme={theme}
+            top={16 + insets.top}
+            bottom={16 + insets.bottom}
+            onZoom={zoom}
+            onResult={showResult}
+            showsWallpaper={showsWallpaper}
+            shareServices={props.shareServices}
+            wallpaperService={props.wallpaperService}
+          />
         )}
       </View>
       {result && (
@@ -171,6 +174,39 @@ export function PhotoViewer(props: PhotoViewerProps) {
     </View>
   );
 }
+
+interface ActionsProps {
+  readonly ref: React.Ref<View>;
+  readonly photos: readonly GalleryPhoto[];
+  readonly currentPage: () => number;
+  readonly theme: AppTheme;
+  readonly top: number;
+  readonly bottom: number;
+  readonly onZoom: () => void;
+  readonly onResult: (text: string) => void;
+  readonly showsWallpaper: boolean;
+  readonly shareServices?: ShareServices;
+  readonly wallpaperService?: WallpaperService;
+}
+
+/** The action column: Zoom, Share and, where the platform allows it, the wallpaper button. */
+const ViewerActions = memo(function ViewerActions(props: ActionsProps) {
+  const { ref, photos, currentPage, theme, top, bottom, onZoom, onResult, showsWallpaper } = props;
+  const acting = { photos, currentPage, theme };
+  return (
+    <View ref={ref} style={[styles.actions, { top, bottom }]} pointerEvents="box-none">
+      <RoundActionButton codePoint={GLYPHS.zoom} label="Zoom" theme={theme} onPress={onZoom} />
+      <View style={styles.gap} />
+      <ShareButton {...acting} services={props.shareServices} onFailed={onResult} />
+      {showsWallpaper && (
+        <>
+          <View style={styles.gap} />
+          <WallpaperButton {...acting} service={props.wallpaperService} onResult={onResult} />
+        </>
+      )}
+    </View>
+  );
+});
 
 /** What a page turn tells the screen reader: the picture's title and its place, "Title, 2 of 39". */
 export const pictureAnnouncement = (title: string, index: number, count: number) =>

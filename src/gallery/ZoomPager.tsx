@@ -1,8 +1,17 @@
-import { Image } from 'expo-image';
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  memo,
+  type Ref,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { type CommonZoomState, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
@@ -15,9 +24,10 @@ import {
   type PictureSquare,
 } from '../content/assetImages';
 import { useMotion } from '../platform/motion';
+import { Picture } from '../platform/picture';
 import { Hero } from './Hero';
 import { heroTag, type GalleryPhoto } from './photos';
-import { nextScaleState, scaleBoundaries, scaleStateOf, type Size } from './zoom';
+import { nextScaleState, scaleBoundaries, scaleStateOf, settleTiming, type Size } from './zoom';
 
 /** Each page is this much wider than the view, so that neighbouring pictures stand apart while swiping. */
 export const VIEWPORT_FRACTION = 1.1;
@@ -91,9 +101,9 @@ export function ZoomPager(props: PagerProps) {
   const [zoomed, setZoomed] = useState(false);
   const settleMs = useMotion().duration(SETTLE_MS);
 
-  const latest = useRef({ index, onPageSettled, onZoomedOut });
+  const latest = useRef({ index, onPageSettled, onZoomedOut, onTap });
   useEffect(() => {
-    latest.current = { index, onPageSettled, onZoomedOut };
+    latest.current = { index, onPageSettled, onZoomedOut, onTap };
   });
 
   useEffect(() => {
@@ -122,16 +132,65 @@ export function ZoomPager(props: PagerProps) {
     else pages.current.delete(at);
   }, []);
 
-  const animateTo = (target: number) => {
-    'worklet';
-    offset.set(
-      withTiming(-target * pageWidth, { duration: settleMs }, (finished) => {
-        if (!finished || target === current.get()) return;
-        current.set(target);
-        scheduleOnRN(settle, target);
-      }),
-    );
-  };
+  // The gestures are made once for each state they depend on, not on every render, so that a settled page does not
+  // make the gesture handlers attach anew.
+  const { gesture, animateTo } = useMemo(() => {
+    /** Moves the strip to a page: thrown at `velocity` (points per second), it slows evenly to rest there. */
+    const toPage = (target: number, velocity = 0) => {
+      'worklet';
+      const { duration, thrown } = settleTiming(Math.abs(-target * pageWidth - offset.get()), velocity, settleMs);
+      const easing = thrown ? Easing.out(Easing.quad) : Easing.inOut(Easing.quad);
+      offset.set(
+        withTiming(-target * pageWidth, { duration, easing }, (finished) => {
+          if (!finished || target === current.get()) return;
+          current.set(target);
+          scheduleOnRN(settle, target);
+        }),
+      );
+    };
+
+    const pan = Gesture.Pan()
+      .enabled(!zoomed && count > 1)
+      .withTestId('viewerPan')
+      .activeOffsetX([-10, 10])
+      .failOffsetY([-20, 20])
+      .onStart(() => {
+        dragStart.set(offset.get());
+      })
+      .onUpdate((event) => {
+        const last = -(count - 1) * pageWidth;
+        offset.set(clamp(dragStart.get() + event.translationX, last - width * OVERSCROLL, width * OVERSCROLL));
+      })
+      // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, long after render
+      .onEnd((event) => {
+        let target = current.get();
+        if (event.translationX < -pageWidth * SWIPE_DISTANCE || event.velocityX < -SWIPE_VELOCITY) target += 1;
+        else if (event.translationX > pageWidth * SWIPE_DISTANCE || event.velocityX > SWIPE_VELOCITY) target -= 1;
+        const to = clamp(target, 0, count - 1);
+        // Only a swipe towards the page it lands on carries its speed into the settling.
+        const towards = Math.sign(-to * pageWidth - offset.get()) === Math.sign(event.velocityX);
+        toPage(to, towards ? event.velocityX : 0);
+      });
+
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .maxDuration(250)
+      .runOnJS(true)
+      .withTestId('viewerDoubleTap')
+      // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, long after render
+      .onEnd((event, success) => {
+        if (success) pages.current.get(latest.current.index)?.cycle({ x: event.x, y: event.y });
+      });
+    const tap = Gesture.Tap()
+      .maxDuration(250)
+      .runOnJS(true)
+      .withTestId('viewerTap')
+      // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, long after render
+      .onEnd((_event, success) => {
+        if (success) latest.current.onTap();
+      });
+    return { gesture: Gesture.Race(pan, Gesture.Exclusive(doubleTap, tap)), animateTo: toPage };
+  }, [zoomed, count, pageWidth, width, settleMs, offset, dragStart, current, settle]);
 
   useImperativeHandle(handle, () => ({
     goTo(target) {
@@ -150,47 +209,12 @@ export function ZoomPager(props: PagerProps) {
     isZoomed: () => pages.current.get(latest.current.index)?.isZoomed() ?? false,
   }));
 
-  const pan = Gesture.Pan()
-    .enabled(!zoomed && count > 1)
-    .withTestId('viewerPan')
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-20, 20])
-    .onStart(() => {
-      dragStart.set(offset.get());
-    })
-    .onUpdate((event) => {
-      const last = -(count - 1) * pageWidth;
-      offset.set(clamp(dragStart.get() + event.translationX, last - width * OVERSCROLL, width * OVERSCROLL));
-    })
-    // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, long after render
-    .onEnd((event) => {
-      let target = current.get();
-      if (event.translationX < -pageWidth * SWIPE_DISTANCE || event.velocityX < -SWIPE_VELOCITY) target += 1;
-      else if (event.translationX > pageWidth * SWIPE_DISTANCE || event.velocityX > SWIPE_VELOCITY) target -= 1;
-      animateTo(clamp(target, 0, count - 1));
-    });
-
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .maxDuration(250)
-    .runOnJS(true)
-    .withTestId('viewerDoubleTap')
-    // eslint-disable-next-line react-hooks/refs -- gesture callbacks run on touches, long after render
-    .onEnd((event, success) => {
-      if (success) pages.current.get(latest.current.index)?.cycle({ x: event.x, y: event.y });
-    });
-  const tap = Gesture.Tap()
-    .maxDuration(250)
-    .runOnJS(true)
-    .withTestId('viewerTap')
-    .onEnd((_event, success) => {
-      if (success) onTap();
-    });
-  const gesture = Gesture.Race(pan, Gesture.Exclusive(doubleTap, tap));
-
   const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
-  const shown = [index - 1, index, index + 1].flatMap((at) => {
+  // The page that settles is shown at once (it was a neighbour); the neighbour that comes next is drawn in a
+  // transition after it, between frames, so that settling costs no long frame.
+  const around = useDeferredValue(index);
+  const shown = [...new Set([around - 1, around, around + 1, index])].flatMap((at) => {
     const photo = photos[at];
     return photo ? [{ at, photo }] : [];
   });
@@ -232,7 +256,17 @@ interface PageProps {
   readonly placeholderSize?: number;
 }
 
-function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatus, placeholderSize }: PageProps) {
+/** One page; it renders again only when its own props change, not on every page the pager settles on. */
+const ZoomPage = memo(function ZoomPage({
+  photo,
+  index,
+  size,
+  onZoomed,
+  onZoomedOut,
+  register,
+  onStatus,
+  placeholderSize,
+}: PageProps) {
   // Each try draws a new image, which asks for the picture again.
   const [attempt, setAttempt] = useState(0);
   const zoom = useRef<ResumableZoomRefType>(null);
@@ -244,6 +278,7 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
   // The rendition the grid's cell drew, already fetched: a square of the picture.
   const placeholder = placeholderSize !== undefined ? renditionSourceOf(photo.imageRef, placeholderSize) : undefined;
   const colours = placeholderOf(photo.imageRef);
+  const source = pictureSourceOf(photo.imageRef);
   const [zoomed, setZoomed] = useState(false);
   const wasZoomed = useSharedValue(false);
   const wasZoomedOut = useSharedValue(false);
@@ -322,47 +357,38 @@ function ZoomPage({ photo, index, size, onZoomed, onZoomedOut, register, onStatu
       <Hero tag={heroTag(photo)} style={fitted}>
         {colours !== undefined && (
           // The picture's colours where nothing better has come yet.
-          <Image
-            source={colours}
-            style={StyleSheet.absoluteFill}
-            contentFit="fill"
-            draggable={false}
-            accessibilityLabel=""
-            testID="viewer-colours"
-          />
+          <View style={StyleSheet.absoluteFill} testID="viewer-colours">
+            <Picture source={colours} fit="fill" />
+          </View>
         )}
         {placeholder !== undefined && picture !== null && (
           // Where the square sits in the fitted picture, until the picture itself covers it (or fails to).
-          <Image
-            source={placeholder}
+          <View
             style={squareIn(fitted, picture.width, pictureSquareOf(photo.imageRef, picture))}
-            loading="eager"
-            priority="high"
-            draggable={false}
-            accessibilityLabel=""
             testID="viewer-placeholder"
+          >
+            <Picture source={placeholder} fit="cover" priority="high" />
+          </View>
+        )}
+        {source !== undefined && (
+          <Picture
+            key={attempt}
+            source={source}
+            fit="contain"
+            // Zoomed to twice covering, a picture decoded at its fitted size would blur.
+            fullResolution
+            label={photo.title}
+            onLoad={(loaded) => {
+              setLoadedSize((was) => (was?.width === loaded.width && was.height === loaded.height ? was : loaded));
+              onStatus?.(index, null);
+            }}
+            onError={() => onStatus?.(index, () => setAttempt((was) => was + 1))}
           />
         )}
-        <Image
-          key={attempt}
-          source={pictureSourceOf(photo.imageRef)}
-          onLoad={({ source }) => {
-            setLoadedSize((was) => (was?.width === source.width && was.height === source.height ? was : source));
-            onStatus?.(index, null);
-          }}
-          onError={() => onStatus?.(index, () => setAttempt((was) => was + 1))}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          // Zoomed to twice covering, a picture decoded at its fitted size would blur.
-          allowDownscaling={false}
-          // A browser would start dragging the picture itself and cancel the swipe.
-          draggable={false}
-          accessibilityLabel={photo.title}
-        />
       </Hero>
     </ResumableZoom>
   );
-}
+});
 
 /**
  * Where the picture's square renditions sit when the picture (`pictureWidth` pixels wide) is drawn fitted in a box of

@@ -7,7 +7,17 @@ export type { AssetPhotoList, GalleryPhoto };
  * The tag that links a picture's grid tile and its viewer page in the shared-element transition: equal image
  * references give equal tags.
  */
-export const heroTag = (photo: GalleryPhoto): string => String(valueHash(photo.imageRef));
+export function heroTag(photo: GalleryPhoto): string {
+  let tag = tags.get(photo);
+  if (tag === undefined) {
+    tag = String(valueHash(photo.imageRef));
+    tags.set(photo, tag);
+  }
+  return tag;
+}
+
+// Records are frozen: a picture's tag is worked out once.
+const tags = new WeakMap<GalleryPhoto, string>();
 
 /** The next pictures of a source. */
 export interface PhotoPage {

@@ -35,3 +35,21 @@ export function scaleStateOf(scale: number, coverScale: number): ScaleState {
   if (Math.abs(scale - coverScale) < EPSILON) return 'covering';
   return scale > 1 ? 'zoomedIn' : 'zoomedOut';
 }
+
+/** The shortest and the longest settling of a thrown page: a swipe lands about as quickly as a phone's own pager. */
+const THROWN_MIN_MS = 100;
+const THROWN_MAX_MS = 150;
+
+/**
+ * How long a page takes to settle `distance` points away. Thrown (a swipe's speed, points per second, towards the
+ * page), it goes on at least at that speed and slows evenly to rest: twice the time the distance takes at that
+ * speed, from 100 to 150 ms. Otherwise (a key, a swipe that stopped before it let go) it takes the usual `settleMs`;
+ * under reduced motion (`settleMs` 0) a page settles at once.
+ */
+export function settleTiming(distance: number, velocity: number, settleMs: number) {
+  'worklet';
+  const speed = Math.abs(velocity);
+  const thrown = speed > 0 && distance > 0 && settleMs > 0;
+  if (!thrown) return { duration: settleMs, thrown };
+  return { duration: Math.min(Math.max((2000 * distance) / speed, THROWN_MIN_MS), THROWN_MAX_MS, settleMs), thrown };
+}
