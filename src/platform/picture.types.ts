@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** One size of a picture, by its address. */
 export interface PictureRendition {
   readonly uri: string;
@@ -43,3 +45,8 @@ export interface PictureProps {
  * need not work it out then. Answers the way to call it off.
  */
 export type PreparePictureColours = (colours: readonly PictureColours[]) => () => void;
+
+export interface PictureModule {
+  readonly Picture: (props: PictureProps) => ReactElement;
+  readonly preparePictureColours: PreparePictureColours;
+}

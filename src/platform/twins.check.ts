@@ -33,6 +33,9 @@ import type * as LinksWeb from './links.web';
 import type * as MotionNative from './motion';
 import type { MotionModule } from './motion.types';
 import type * as MotionWeb from './motion.web';
+import type * as PictureNative from './picture';
+import type { PictureModule } from './picture.types';
+import type * as PictureWeb from './picture.web';
 import type * as ReplacedBuildNative from './replacedBuild';
 import type { ReplacedBuildModule } from './replacedBuild.types';
 import type * as ReplacedBuildWeb from './replacedBuild.web';
@@ -80,6 +83,8 @@ export type Twins = [
   Satisfies<LinksModule, typeof LinksWeb>,
   Satisfies<MotionModule, typeof MotionNative>,
   Satisfies<MotionModule, typeof MotionWeb>,
+  Satisfies<PictureModule, typeof PictureNative>,
+  Satisfies<PictureModule, typeof PictureWeb>,
   Satisfies<ReplacedBuildModule, typeof ReplacedBuildNative>,
   Satisfies<ReplacedBuildModule, typeof ReplacedBuildWeb>,
   Satisfies<SavedPagesModule, typeof SavedPagesNative>,
