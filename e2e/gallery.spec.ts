@@ -240,7 +240,7 @@ test('pictures opened and closed leave nothing alive: DOM nodes and listeners co
     }
     return last;
   };
-  const card = page.getByTestId('element-grid').getByRole('button', { name: 'Guten Morgen', exact: true });
+  const card = page.getByTestId('element-grid').getByRole('link', { name: 'Guten Morgen', exact: true });
   /** The gallery, three pictures one after the other (each paged on once), the grid to its end, the dashboard. */
   const round = async () => {
     await card.click();

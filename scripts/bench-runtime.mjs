@@ -334,8 +334,14 @@ async function newPage(browser, baseURL) {
  * screen's frame builds its drawer's content (measured on its own, under "drawer").
  */
 async function settle(page) {
-  await page.locator('[data-testid="app-drawer"]').waitFor({ state: 'attached', timeout: 30_000 });
-  await page.waitForTimeout(SETTLE_MS);
+  // A build that draws its drawer only when it opens (an older one, measured for comparison) waits its 4 s instead.
+  await page
+    .locator('[data-testid="app-drawer"]')
+    .waitFor({ state: 'attached', timeout: 4_000 })
+    .then(
+      () => page.waitForTimeout(SETTLE_MS),
+      () => {},
+    );
 }
 
 /** Gallery 1, as a person reaches it: opened from the app's first screen, once the start has settled. */
@@ -583,7 +589,7 @@ async function leak(browser, baseURL) {
   const { context, page, cdp } = await newPage(browser, baseURL);
   try {
     await page.goto('/');
-    const card = page.getByTestId('element-grid').getByRole('button', { name: 'Guten Morgen', exact: true });
+    const card = page.getByTestId('element-grid').getByRole('link', { name: 'Guten Morgen', exact: true });
     await card.waitFor();
     await page.waitForTimeout(1500);
     const counts = [];

@@ -53,9 +53,14 @@ export const navigationBreadcrumb = (to: string, from?: string) => ({
  */
 export function recordEarlyBreadcrumbs() {
   const recorded: EarlyBreadcrumb[] = [];
+  // Once stopped, a request still under way when the client took over goes to it when it ends.
+  let stopped = false;
+  let late: ((breadcrumb: EarlyBreadcrumb) => void) | undefined;
   const record = (breadcrumb: Omit<EarlyBreadcrumb, 'timestamp'>) => {
+    const written = { ...breadcrumb, timestamp: Date.now() / 1000 };
+    if (stopped) return late?.(written);
     if (recorded.length === MAX_EARLY_BREADCRUMBS) recorded.shift();
-    recorded.push({ ...breadcrumb, timestamp: Date.now() / 1000 });
+    recorded.push(written);
   };
   const undo: (() => void)[] = [];
 
@@ -104,8 +109,13 @@ export function recordEarlyBreadcrumbs() {
       navigation?.();
       navigation = followRoutes(container, (to, from) => record(navigationBreadcrumb(to, from)));
     },
-    /** Stops recording, puts back what it wrapped, and answers what it wrote down, oldest first. */
-    stop(): EarlyBreadcrumb[] {
+    /**
+     * Stops recording, puts back what it wrapped, and answers what it wrote down, oldest first. Requests that are
+     * still under way go to `lateRequest` when they end: the client that takes over never saw them start.
+     */
+    stop(lateRequest?: (breadcrumb: EarlyBreadcrumb) => void): EarlyBreadcrumb[] {
+      stopped = true;
+      late = lateRequest;
       navigation?.();
       navigation = null;
       for (const put of undo.splice(0)) put();

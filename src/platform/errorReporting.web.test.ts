@@ -134,6 +134,21 @@ describe('error reporting on the web', () => {
     expect(listeners).toHaveLength(0);
   });
 
+  it('hands the client a request that was under way when it took over, once the request ends', async () => {
+    const { reporting, calls } = load();
+    let answer: (reply: Response) => void = () => {};
+    window.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await reporting.initErrorReporting(options(DSN), () => {});
+    const request = window.fetch('https://telemetry.example.test/v3/ping/');
+    // The start settles; the client takes over.
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(calls).toEqual(['handler', 'client']);
+
+    answer(new Response('{}', { status: 200 }));
+    await request;
+    expect(calls).toEqual(['handler', 'client', 'breadcrumb fetch ']);
+  });
+
   it('writes the waiting errors to the console when the client cannot load', async () => {
     const { reporting } = load(true);
     await reporting.initErrorReporting(options(DSN), () => reporting.captureException('early'));

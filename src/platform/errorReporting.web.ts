@@ -31,7 +31,7 @@ function loadClient(options: ErrorReportingOptions): Promise<void> {
     .then(({ startClient }) => {
       loadNow = null;
       // Put back before the client wraps the same functions for its own breadcrumbs.
-      const breadcrumbs = early?.stop() ?? [];
+      const breadcrumbs = early?.stop((request) => client?.addBreadcrumb(request)) ?? [];
       early = null;
       client = startClient(options);
       state = 'ready';
