@@ -589,7 +589,10 @@ async function leak(browser, baseURL) {
   const { context, page, cdp } = await newPage(browser, baseURL);
   try {
     await page.goto('/');
-    const card = page.getByTestId('element-grid').getByRole('link', { name: 'Guten Morgen', exact: true });
+    // A link since the dashboard is drawn into the page; a button in older builds, measured for comparison.
+    const cards = page.getByTestId('element-grid');
+    const name = { name: 'Guten Morgen', exact: true };
+    const card = cards.getByRole('link', name).or(cards.getByRole('button', name));
     await card.waitFor();
     await page.waitForTimeout(1500);
     const counts = [];
