@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -83,10 +83,18 @@ export function FrameShell({ activity, theme, children }: FrameShellProps) {
   );
   useScreenFocus(frameView, heading);
 
+  // The screen learns that the drawer is open (its menu button's state) in a render of its own, after the drawer has
+  // begun to move: drawing both in one piece costs a slow phone a long first frame.
+  const drawerOpenForScreen = useDeferredValue(drawer.open);
+  const body = useMemo(
+    () => children(hasDrawer ? drawer.show : null, drawerOpenForScreen),
+    [children, hasDrawer, drawer.show, drawerOpenForScreen],
+  );
+
   const content = (
     <View style={styles.fill} ref={setContentView}>
       <ScreenHeading value={heading}>
-        <View style={styles.fill}>{children(hasDrawer ? drawer.show : null, drawer.open)}</View>
+        <View style={styles.fill}>{body}</View>
       </ScreenHeading>
       {activity.adsEnabled && <BannerSlot activity={activity} />}
     </View>
