@@ -122,12 +122,15 @@ test('a malformed further page and lost pictures: the grid stays, each said once
   await expect(failed).toHaveCount(0, { timeout: 8_000 });
   await expect(tile(page, 8)).toBeVisible();
 
-  // Still usable: the page mended, the end asks again and the pictures come.
+  // Still usable: the page mended, the end asks again and the pictures come. (A slow machine may have asked for the
+  // broken page more than once: each new push at the end asks again.)
+  const secondPages = () => host.pageRequests().filter((a) => a === pageUrl(2)).length;
+  const askedBefore = secondPages();
   host.answers.set(pageUrl(2), { body: feedPage(9, 16, null) });
   host.picturesLost = false;
   await page.mouse.wheel(0, -200);
   await page.waitForTimeout(400);
-  await wheelUntil(page, async () => host.pageRequests().filter((a) => a === pageUrl(2)).length === 2);
+  await wheelUntil(page, async () => secondPages() > askedBefore);
   await expect(tile(page, 16)).toBeAttached();
 });
 
