@@ -9,7 +9,7 @@ import type * as TelemetryModule from './TelemetryClient';
 // Loaded once here, outside every test's time: on an empty transform cache, compiling them inside the first test that
 // loads it afresh would take most of that test's time.
 jest.requireActual('./TelemetryClient');
-// The signing code, which the client loads with its first signed report.
+// The signing code, which the client fetches once the start has settled.
 jest.requireActual('./eventSignature');
 jest.setTimeout(FRESH_MODULES_TIMEOUT);
 
