@@ -21,7 +21,7 @@ const SPECS: Readonly<Record<string, readonly string[]>> = {
 };
 const OWN_SPECS = Object.values(SPECS)
   .flat()
-  .filter((spec) => !EVERY_APP.includes(spec));
+  .filter((file) => !EVERY_APP.includes(file));
 
 const server = ({ out, port }: { out: string; port: number }) => ({
   command: `node scripts/serve.mjs ${out} ${port}`,

@@ -38,9 +38,9 @@ const SHARED = {
  * ends it with status 2 and one line. Answers the values by option name (numbers for --runs and --port).
  */
 export function benchArgs({ usage, summary, options }, argv = process.argv.slice(2)) {
-  const specs = Object.entries(options).map(([name, own]) => [name, { ...SHARED[name], ...own }]);
-  const flag = (name, spec) => `--${name}${spec.type === 'string' ? ` ${spec.value ?? 'VALUE'}` : ''}`;
-  const width = Math.max(...specs.map(([name, spec]) => flag(name, spec).length), '--help'.length) + 3;
+  const described = Object.entries(options).map(([name, own]) => [name, { ...SHARED[name], ...own }]);
+  const flag = (name, option) => `--${name}${option.type === 'string' ? ` ${option.value ?? 'VALUE'}` : ''}`;
+  const width = Math.max(...described.map(([name, option]) => flag(name, option).length), '--help'.length) + 3;
   const line = (left, help) => `  ${left.padEnd(width)}${help}`;
   const help = [
     `Usage: ${usage} -- [options]`,
@@ -48,8 +48,11 @@ export function benchArgs({ usage, summary, options }, argv = process.argv.slice
     summary,
     '',
     'Options:',
-    ...specs.map(([name, spec]) =>
-      line(flag(name, spec), spec.default === undefined ? spec.help : `${spec.help} (default ${spec.default})`),
+    ...described.map(([name, option]) =>
+      line(
+        flag(name, option),
+        option.default === undefined ? option.help : `${option.help} (default ${option.default})`,
+      ),
     ),
     line('--help', 'print this help'),
   ].join('\n');
@@ -63,7 +66,7 @@ export function benchArgs({ usage, summary, options }, argv = process.argv.slice
     ({ values } = parseArgs({
       args: argv,
       options: {
-        ...Object.fromEntries(specs.map(([name, spec]) => [name, { type: spec.type }])),
+        ...Object.fromEntries(described.map(([name, option]) => [name, { type: option.type }])),
         help: { type: 'boolean' },
       },
     }));
@@ -75,14 +78,14 @@ export function benchArgs({ usage, summary, options }, argv = process.argv.slice
     process.exit(0);
   }
   const answer = {};
-  for (const [name, spec] of specs) {
-    if (spec.type === 'boolean') {
+  for (const [name, option] of described) {
+    if (option.type === 'boolean') {
       answer[name] = values[name] ?? false;
       continue;
     }
-    const text = values[name] ?? String(spec.default);
+    const text = values[name] ?? String(option.default);
     try {
-      answer[name] = spec.parse ? spec.parse(text, spec) : text;
+      answer[name] = option.parse ? option.parse(text, option) : text;
     } catch (error) {
       fail(`--${name} ${error.message}, not "${text}"`);
     }
