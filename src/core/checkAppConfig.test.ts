@@ -147,6 +147,16 @@ describe('checkAppConfig', () => {
       'activities[1].photoSource.hosts[1]: "me@cdn.example.com" is no host name',
     ],
     [
+      'a feed picture host with a path, which no picture address would ever match',
+      (d) =>
+        (d.activities[1].activity.photoSource = {
+          kind: 'feed',
+          feedUrl: 'https://f.example.com/f.json',
+          hosts: ['f.example.com', 'cdn.example.com/pictures'],
+        }),
+      'activities[1].photoSource.hosts[1]: "cdn.example.com/pictures" is no host name',
+    ],
+    [
       'a colour that is NaN',
       (d) => (d.activities[3].activity.theme.appBarColor = NaN),
       'activities[3].theme.appBarColor: NaN is no colour',

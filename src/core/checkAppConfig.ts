@@ -14,7 +14,7 @@ import type {
   PhotoSourceConfig,
   TileSpan,
 } from './config';
-import { parseHttpsAddress, readHttpsAddress } from './httpsAddress';
+import { hostAndPortOf, parseHttpsAddress, readHttpsAddress } from './httpsAddress';
 import { checkContrast } from './recordContrast';
 import { shapeFaults } from './recordShape';
 import { SETTING_RULES } from './settingsSchema';
@@ -243,12 +243,15 @@ function checkFields(config: AppConfig, isBundled: BundledCheck, faults: string[
         const feed = parseHttpsAddress(source.feedUrl);
         if (problem || !feed) fault(`${path}.feedUrl`, problem ?? 'must be an https address in canonical form');
         else if (feed.fragment !== '') fault(`${path}.feedUrl`, 'must not end in a "#" part');
-        else if (!source.hosts.includes(feed.port === '' ? feed.host : `${feed.host}:${feed.port}`)) {
+        else if (!source.hosts.includes(hostAndPortOf(feed))) {
           fault(`${path}.hosts`, `must name the feed's own host ${quoted(feed.host)}`);
         }
         source.hosts.forEach((host, k) => {
+          // A host name (with its port) as the feed's addresses are compared with it: no path, no user, no other form.
           const parsed = parseHttpsAddress(`https://${host}/`);
-          if (!parsed || parsed.userInfo !== '') fault(`${path}.hosts[${k}]`, `${quoted(host)} is no host name`);
+          if (!parsed || parsed.userInfo !== '' || hostAndPortOf(parsed) !== host) {
+            fault(`${path}.hosts[${k}]`, `${quoted(host)} is no host name`);
+          }
         });
         break;
       }

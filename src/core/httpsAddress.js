@@ -215,9 +215,15 @@ function readHttpsAddress(value) {
 const parseHttpsAddress = (value) => readHttpsAddress(value).address;
 
 /**
+ * The host of a parsed address, with ":port" where it is not 443: how a list of hosts names the service.
+ * @param {HttpsAddress} address
+ */
+const hostAndPortOf = (address) => (address.port === '' ? address.host : `${address.host}:${address.port}`);
+
+/**
  * The scheme, host and port of a parsed address, as the start of another address on the same service.
  * @param {HttpsAddress} address
  */
-const originOf = (address) => `https://${address.host}${address.port === '' ? '' : `:${address.port}`}`;
+const originOf = (address) => `https://${hostAndPortOf(address)}`;
 
-module.exports = { hostProblem, isDnsName, originOf, parseHttpsAddress, readHttpsAddress };
+module.exports = { hostAndPortOf, hostProblem, isDnsName, originOf, parseHttpsAddress, readHttpsAddress };

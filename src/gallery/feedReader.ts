@@ -1,5 +1,5 @@
 import type { GalleryPhoto, RemotePictureRef, RemoteThumbnail } from '../core/config';
-import { parseHttpsAddress } from '../core/httpsAddress';
+import { hostAndPortOf, parseHttpsAddress } from '../core/httpsAddress';
 
 /**
  * Reads one page of a picture feed: a JSON Feed (version 1.1, or 1) whose items are the pictures and whose `next_url`
@@ -74,8 +74,7 @@ export interface PageContext {
 /** The host and port of an https address in canonical form, as `hosts` names them; null for any other address. */
 export function authorityOf(address: string): string | null {
   const parsed = parseHttpsAddress(address);
-  if (!parsed || parsed.userInfo !== '') return null;
-  return parsed.port === '' ? parsed.host : `${parsed.host}:${parsed.port}`;
+  return parsed && parsed.userInfo === '' ? hostAndPortOf(parsed) : null;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
