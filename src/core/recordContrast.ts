@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 import { type Argb, alphaOf, CONTRAST, contrastRatio, fromCss, hexOf, isOpaque, over } from '../theme/colors';
 import { textPixels } from '../theme/textSize';
 import { actionColorOn, type AppTheme, drawerThemeOf } from '../theme/theme';
+import { themeOf } from './activities';
 import type { ActivityConfig, AppConfig, AssetImageRef, DashboardElement } from './config';
 
 /**
@@ -60,10 +61,9 @@ export function checkContrast(config: AppConfig, warn: ContrastWarning): void {
 
   const themePath = (activity: ActivityConfig, index: number) =>
     activity.theme ? `activities[${index}].theme` : 'theme';
-  const themeOf = (activity: ActivityConfig): AppTheme => activity.theme ?? config.theme;
 
   config.activities.forEach(({ activity }, index) => {
-    const theme = themeOf(activity);
+    const theme = themeOf(config, activity);
     const path = themePath(activity, index);
     const page = theme.scaffoldBackgroundColor;
     const bar = backdrop([theme.appBarColor ?? theme.primaryColor, page]);

@@ -164,8 +164,8 @@ export function focusBack(mark: FocusMark | null, leaving: View | null): void {
   const at = document.activeElement;
   const part = elementOf(leaving);
   const elsewhere = at instanceof HTMLElement && at !== document.body && !part?.contains(at);
-  if (elsewhere && inSight(at) && !at.closest('[inert]')) return;
-  if (mark instanceof HTMLElement && inSight(mark) && !mark.closest('[inert]')) mark.focus({ preventScroll: true });
+  if (elsewhere && inSight(at)) return;
+  if (mark instanceof HTMLElement && inSight(mark)) mark.focus({ preventScroll: true });
 }
 
 /** Moves the keyboard focus to a view without scrolling it into view. */

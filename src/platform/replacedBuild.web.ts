@@ -17,9 +17,12 @@ const sessionStore = (): PageServices['storage'] => {
   }
 };
 
+// Read when a file is missing, not when the app starts.
 const PAGE: PageServices = {
   fetch: (...args) => fetch(...args),
-  storage: sessionStore(),
+  get storage() {
+    return sessionStore();
+  },
   reload: () => window.location.reload(),
 };
 
@@ -37,7 +40,8 @@ const requestOf = (error: unknown): string | null =>
  */
 export async function reloadIfBuildReplaced(error: unknown, page: PageServices = PAGE): Promise<boolean> {
   const url = requestOf(error);
-  if (url === null || page.storage === null) return false;
+  const { storage } = page;
+  if (url === null || storage === null) return false;
   let status: number;
   try {
     status = (await page.fetch(url, { method: 'HEAD', cache: 'no-store' })).status;
@@ -45,8 +49,8 @@ export async function reloadIfBuildReplaced(error: unknown, page: PageServices =
     return false;
   }
   if (status !== 404 && status !== 410) return false;
-  if (page.storage.getItem(RELOADED_FOR) === url) return false;
-  page.storage.setItem(RELOADED_FOR, url);
+  if (storage.getItem(RELOADED_FOR) === url) return false;
+  storage.setItem(RELOADED_FOR, url);
   log(
     `A newer build of the app is on the server (${new URL(url, 'https://app.invalid').pathname} is gone): loading it.`,
   );
