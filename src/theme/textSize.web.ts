@@ -25,9 +25,16 @@ export function textPixels(size: number): number {
   return pixelsAt(rootSize(), size);
 }
 
+/** The page's root font size, read once: every card asks for it on every render. */
+let pageRoot: number | undefined;
+
 function rootSize(): number {
-  const root = typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return root > 0 ? root : WRITTEN_FOR;
+  if (typeof document === 'undefined') return WRITTEN_FOR;
+  if (pageRoot === undefined) {
+    const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    pageRoot = root > 0 ? root : WRITTEN_FOR;
+  }
+  return pageRoot;
 }
 
 function pixelsAt(root: number, size: number): number {
