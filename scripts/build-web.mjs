@@ -260,7 +260,11 @@ export async function finishBuild(outputDir, { encodings = ['br', 'gzip'] } = {}
  * copies, which `finishing` awaits; a start stopped before them leaves them to the next one, which only compresses.
  * Throws BuildError when the build fails.
  */
-export async function buildWeb(outputDir = 'dist', env = {}, { force = false, deferBrotli = false } = {}) {
+export async function buildWeb(
+  outputDir = 'dist',
+  env = {},
+  { force = false, deferBrotli = false, sourceMaps = false } = {},
+) {
   const out = resolve(ROOT, outputDir);
   const cacheName = basename(out);
   const buildEnv = expoEnv(env);
@@ -271,7 +275,10 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
     if (error instanceof SettingsError) throw new BuildError(error.message, 2);
     throw error;
   }
-  const { key, parts } = buildKey(buildEnv);
+  // A build with source maps (for profiles) is another build than one without.
+  const plain = buildKey(buildEnv);
+  const key = sourceMaps ? `${plain.key}+source-maps` : plain.key;
+  const parts = sourceMaps ? { ...plain.parts, sourceMaps: 'on' } : plain.parts;
   const previous = readKeyFile(out);
   let builtAt = previous?.builtAt;
   const upToDate = previous?.key === key && existsSync(join(out, 'index.html'));
@@ -299,7 +306,16 @@ export async function buildWeb(outputDir = 'dist', env = {}, { force = false, de
   rmSync(join(out, KEY_FILE), { force: true });
   const cli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
   const exportStarted = performance.now();
-  const { code, signal } = await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out], {
+  const exportArgs = [
+    cli,
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    out,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  const { code, signal } = await run(process.execPath, exportArgs, {
     cwd: ROOT,
     env: { ...buildEnv, METRO_CACHE_NAME: cacheName },
   });

@@ -9,7 +9,6 @@
 //
 // Usage: npm run bench:profile -- [--runs 5] [--cpu 1] [--port 8310] [--out dist-profile] [--top 25] [--skip-build]
 //        (--help: the options)
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -51,9 +50,7 @@ const out = resolve(ROOT, options.out);
 const { chromium } = await import('@playwright/test');
 const { SourceMapConsumer } = require('source-map');
 const { serve } = await import('./serve.mjs');
-const { expoEnv } = await import('./expo-env.mjs');
-const { finishBuild } = await import('./build-web.mjs');
-const { addStartNotice } = await import('./start-notice.mjs');
+const { buildWebOrExit } = await import('./build-web.mjs');
 const { loadFindChromium } = await import('./chromium.mjs');
 const port = options.port;
 
@@ -62,20 +59,9 @@ const SETTINGS = {
   VELDRANA_WEB_ADS: 'off',
 };
 
-if (!options['skip-build']) {
-  const cli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
-  const env = { ...expoEnv(SETTINGS), METRO_CACHE_NAME: 'dist-profile' };
-  const step = (args) =>
-    new Promise((done) =>
-      spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] }).on('exit', done),
-    );
-  // The export with source maps, then its pages drawn as the build draws them, so that the start is the app's.
-  const exported = await step([cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', out]);
-  if (exported !== 0) process.exit(exported ?? 1);
-  addStartNotice(out);
-  const drawn = await step([join(ROOT, 'scripts', 'prerender.mjs'), out]);
-  if (drawn !== 0) process.exit(drawn ?? 1);
-  await finishBuild(out);
+// The app's own build, as bench:start makes it, with source maps.
+if (!options['skip-build'] || !existsSync(join(out, 'index.html'))) {
+  await buildWebOrExit(out, SETTINGS, { sourceMaps: true });
 }
 
 // One consumer per script of the build, by its file name.
