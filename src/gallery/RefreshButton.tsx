@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { estimateBrightness, toCss } from '../theme/colors';
+import { CONTRAST, contentOn, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 
 export const REFRESH_TEXT = 'Refresh pictures';
@@ -23,11 +23,7 @@ export function RefreshButton({ theme, onRefresh }: { theme: AppTheme; onRefresh
         onBlur={() => setFocused(false)}
         style={[styles.button, { backgroundColor: toCss(background), opacity: focused ? 1 : 0 }]}
       >
-        <Text
-          style={[theme.textTheme.button, { color: estimateBrightness(background) === 'dark' ? '#ffffff' : '#000000' }]}
-        >
-          {REFRESH_TEXT}
-        </Text>
+        <Text style={[theme.textTheme.button, { color: contentOn(background, CONTRAST.text) }]}>{REFRESH_TEXT}</Text>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { type Argb, CONTRAST, estimateBrightness, legibleOn, toCss } from '../theme/colors';
+import { CONTRAST, contentOn, toCss } from '../theme/colors';
 import type { AppTheme } from '../theme/theme';
 import { ProgressDialog, WallpaperLocationDialog } from './dialogs';
 import { GalleryGlyph, GLYPHS } from './GalleryGlyph';
@@ -19,13 +19,6 @@ interface ActsOnPicture {
 }
 
 const pictureActedOn = ({ photos, currentPage }: ActsOnPicture) => photos[Math.round(currentPage())];
-
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-
-/** White on a dark button, black on a light one; the other one where the estimate misjudges the contrast. */
-const contentOn = (color: Argb, ratio: number) =>
-  toCss(legibleOn(color, estimateBrightness(color) === 'dark' ? [WHITE, BLACK] : [BLACK, WHITE], ratio));
 
 /** A circular action button of the standard size with a glyph and an accessibility label. */
 export function RoundActionButton(props: { codePoint: number; label: string; theme: AppTheme; onPress: () => void }) {

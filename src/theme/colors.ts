@@ -90,6 +90,12 @@ export function legibleOn(background: Argb, preferred: readonly Argb[], ratio: n
   return extreme;
 }
 
+/** White on a dark control, black on a light one; the other one where the estimate misjudges the contrast. */
+export const contentOn = (color: Argb, ratio: number): string =>
+  toCss(
+    legibleOn(color, estimateBrightness(color) === 'dark' ? [0xffffffff, 0xff000000] : [0xff000000, 0xffffffff], ratio),
+  );
+
 /** Whether a style's colour (as `toCss` writes it, `#rgba`/`#rrggbbaa`, or "transparent") draws nothing at all. */
 export function isTransparentCss(color: unknown): boolean {
   if (typeof color !== 'string') return false;
