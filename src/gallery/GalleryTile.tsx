@@ -109,7 +109,6 @@ export const GalleryTile = memo(function GalleryTile(props: Props) {
             // The picture's colours at once, until its rendition has come.
             placeholder={placeholderOf(photo.imageRef)}
             fadeMs={fadeMs}
-            drawnWidth={size}
             onLoad={onLoad}
             onError={onError}
           />

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { PictureProps, PictureRendition, PreparePictureColours } from './picture.types';
+import type { PictureProps, PreparePictureColours } from './picture.types';
 
-export type { PictureColours, PictureProps, PictureRendition, PictureSource } from './picture.types';
+export type { PictureColours, PictureProps, PictureSource } from './picture.types';
 
 /** The library draws a picture's colours itself, off the UI thread: nothing to ready. */
 export const preparePictureColours: PreparePictureColours = () => () => {};
@@ -16,8 +16,7 @@ export function Picture(props: PictureProps) {
   const { source, fit, placeholder, fadeMs = 0, priority, fullResolution, label, onLoad, onError } = props;
   return (
     <Image
-      // The library takes a list it does not change, typed as a mutable one.
-      source={source as Exclude<PictureProps['source'], readonly PictureRendition[]> | PictureRendition[]}
+      source={source}
       placeholder={placeholder}
       placeholderContentFit="cover"
       style={StyleSheet.absoluteFill}

@@ -1,22 +1,12 @@
 import type { ReactElement } from 'react';
 
-/** One size of a picture, by its address. */
-export interface PictureRendition {
-  readonly uri: string;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** A picture's colours, as a ThumbHash (Base64): drawn at once, before anything has been fetched. */
 export interface PictureColours {
   readonly thumbhash: string;
 }
 
-/**
- * A bundled picture (a Metro asset module), a picture at an address, a picture's colours, or several sizes of one
- * from which the platform picks.
- */
-export type PictureSource = number | { readonly uri: string } | PictureColours | readonly PictureRendition[];
+/** A bundled picture (a Metro asset module), a picture at an address, or a picture's colours. */
+export type PictureSource = number | { readonly uri: string } | PictureColours;
 
 /** A picture that fills its parent's box; the same on every platform. */
 export interface PictureProps {
@@ -27,8 +17,6 @@ export interface PictureProps {
   readonly placeholder?: PictureColours;
   /** How long the picture fades in once it has loaded; 0 shows it at once. */
   readonly fadeMs?: number;
-  /** The width the box is drawn at, in points: the size a rendition is picked for from several. */
-  readonly drawnWidth?: number;
   /** A picture the screen needs first (the viewer's stand-in) is fetched before others. */
   readonly priority?: 'high' | 'normal';
   /** Decoded at its full size, however small it is drawn: it is zoomed. */

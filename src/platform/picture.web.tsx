@@ -2,15 +2,9 @@ import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 import { thumbHashToDataURL } from 'thumbhash';
 
-import type {
-  PictureColours,
-  PictureProps,
-  PictureRendition,
-  PictureSource,
-  PreparePictureColours,
-} from './picture.types';
+import type { PictureColours, PictureProps, PictureSource, PreparePictureColours } from './picture.types';
 
-export type { PictureColours, PictureProps, PictureRendition, PictureSource } from './picture.types';
+export type { PictureColours, PictureProps, PictureSource } from './picture.types';
 
 const FILL: CSSProperties = {
   position: 'absolute',
@@ -60,32 +54,23 @@ export const preparePictureColours: PreparePictureColours = (colours) => {
   return () => cancel();
 };
 
-const isRenditionList = (source: PictureSource): source is readonly PictureRendition[] => Array.isArray(source);
-
-/** The element's `src` and, for several renditions, `srcset`. */
-function addressesOf(source: PictureSource): { src: string; srcSet?: string } {
-  if (isRenditionList(source)) {
-    return {
-      src: source[0]?.uri ?? '',
-      srcSet: source.map((rendition) => `${rendition.uri} ${rendition.width}w`).join(', '),
-    };
-  }
-  if (typeof source === 'object' && 'thumbhash' in source) return { src: coloursOf(source) };
-  if (typeof source === 'object' && 'uri' in source) return { src: source.uri };
+/** The element's `src`. */
+function addressOf(source: PictureSource): string {
+  if (typeof source === 'object' && 'thumbhash' in source) return coloursOf(source);
+  if (typeof source === 'object') return source.uri;
   // On the web a bundled picture's module value is Metro's description of the asset, typed as a number.
-  return { src: once(source, () => Asset.fromModule(source).uri) };
+  return once(source, () => Asset.fromModule(source).uri);
 }
 
 /**
  * The picture as a plain `<img>` element: decoded off the main thread (`decoding="async"`), fetched at once
  * (`loading="eager"`: a lazily loaded image whose `sizes` the browser measures itself keeps a viewport listener that
- * holds the element, and the list around it, after it has left the page), and told the width it is drawn at, by
- * which the browser picks a rendition for the screen's pixel ratio. Loading and fading in cost no render. The
+ * holds the element, and the list around it, after it has left the page). Loading and fading in cost no render. The
  * picture's colours are a second element below it, which the picture covers as it fades in.
  */
 export function Picture(props: PictureProps) {
-  const { source, fit, placeholder, fadeMs = 0, drawnWidth, priority, label, onLoad, onError } = props;
-  const { src, srcSet } = addressesOf(source);
+  const { source, fit, placeholder, fadeMs = 0, priority, label, onLoad, onError } = props;
+  const src = addressOf(source);
   const fading = fadeMs > 0;
   return (
     <>
@@ -93,8 +78,6 @@ export function Picture(props: PictureProps) {
       <img
         alt={label ?? ''}
         src={src}
-        srcSet={srcSet}
-        sizes={srcSet && drawnWidth !== undefined ? `${Math.ceil(drawnWidth)}px` : undefined}
         loading="eager"
         decoding="async"
         fetchPriority={priority === 'high' ? 'high' : 'auto'}
