@@ -4,7 +4,7 @@ import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction } from '../core/config';
-import { SearchBar, SearchMode, useHolderState, useSearchBackHandler } from '../search';
+import { SearchBar, SearchMode, useSearchBackHandler } from '../search';
 import { isOpaque, toCss } from '../theme/colors';
 import { MaterialIcons } from '../theme/iconFonts';
 import type { AppTheme } from '../theme/theme';
@@ -43,8 +43,7 @@ export function SearchAppBar({ title, theme, leading, actions, onOpenDrawer, dra
   const insets = useSafeAreaInsets();
   const [mode] = useState(() => new SearchMode());
   const [menuOpen, setMenuOpen] = useState(false);
-  useSearchBackHandler(mode);
-  const searching = useHolderState(mode).kind === 'SearchOpen';
+  const searching = useSearchBackHandler(mode);
 
   const color = theme.appBarColor ?? theme.primaryColor;
   const onColor = toCss(theme.onPrimaryColor);

@@ -172,9 +172,9 @@ function FieldButton({ label, onPress, children }: { label: string; onPress: () 
  * back control, the browser's back) is held off; Android's back key is taken first while the screen is in front, and
  * the browser's back is held on a screen with nothing below it, so that it also works on the first screen, which
  * nothing pops. That hold lasts while the bar is open, also while another screen covers this one: Back from there
- * returns to this screen with the bar still open, and the next Back closes it.
+ * returns to this screen with the bar still open, and the next Back closes it. Answers whether the bar is open.
  */
-export function useSearchBackHandler(mode: SearchMode): void {
+export function useSearchBackHandler(mode: SearchMode): boolean {
   const open = useHolderState(mode).kind === 'SearchOpen';
   const navigation = useNavigation();
   usePreventRemove(open, () => mode.closeSearch());
@@ -184,6 +184,7 @@ export function useSearchBackHandler(mode: SearchMode): void {
     return () => void release();
   }, [open, mode, navigation]);
   useBackKey(open, () => mode.closeSearch());
+  return open;
 }
 
 const styles = StyleSheet.create({
