@@ -15,12 +15,13 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { createHandler, IMMUTABLE, parsePort, portProblem, REVALIDATE } from './serve.mjs';
+import { PICTURE } from './web-files.mjs';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '..', '..');
 
 /** What a host of the feed sends beside each file: CORS, and how long the file may be kept. */
 export function feedHeaders(pathname) {
-  const picture = /\.(?:webp|jpe?g|png|avif|gif)$/i.test(pathname);
+  const picture = PICTURE.test(pathname);
   return {
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': picture ? IMMUTABLE : REVALIDATE,

@@ -26,7 +26,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describeRecord } from './record-description.mjs';
-import { FILE_ADDRESS, HASHED_NAME, PICTURE, SHELL } from './web-files.mjs';
+import { FILE_ADDRESS, HASHED_NAME, PICTURE, PICTURE_EXTENSION, SHELL } from './web-files.mjs';
 
 const { KEPT_FEED_PICTURES, PAGE_NETWORK_TIMEOUT_SECONDS, SAVED_COPY_HEADER } = createRequire(import.meta.url)(
   '../src/core/feedCaching.js',
@@ -163,7 +163,7 @@ export function feedRoutes(origins) {
   );
   return [
     {
-      urlPattern: new RegExp(`${from}[^?#]*\\.(?:png|jpe?g|gif|webp|avif)(?:\\?[^#]*)?$`, 'i'),
+      urlPattern: new RegExp(`${from}[^?#]*${PICTURE_EXTENSION}(?:\\?[^#]*)?$`, 'i'),
       handler: 'CacheFirst',
       options: {
         cacheName: FEED_PICTURE_CACHE,

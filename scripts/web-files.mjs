@@ -17,6 +17,9 @@ export const isHashedName = (name) => HASHED_NAME.test(name);
  */
 export const PICTURE = /\.(?:png|jpe?g|gif|webp|avif)$/i;
 
+/** The same extensions, as the end of a pattern's path part (`PICTURE` without its end of input). */
+export const PICTURE_EXTENSION = PICTURE.source.replace(/\$$/, '');
+
 /**
  * An address of a file rather than of a screen: its last path segment has an extension. A missing file is a 404, not
  * the app's page, both for the server and for the service worker's navigations. Matched against a path, with or
