@@ -2,7 +2,7 @@ import { PixelRatio } from 'react-native';
 
 import { bundledImages } from '@veldrana/record';
 
-import type { AssetImageRef, BundledImage, PictureRef } from '../core/config';
+import type { AssetImageRef, BundledImage, PictureRef, PictureSquare } from '../core/config';
 
 /** Whether the build carries the picture of an asset path: only the selected record's pictures are bundled. */
 export const isBundled = (assetPath: string): boolean => Object.hasOwn(bundledImages, assetPath);
@@ -18,13 +18,6 @@ export const shareSourceOf = (ref: AssetImageRef): number | undefined => {
   const image = bundledImageOf(ref);
   return image?.share ?? image?.source;
 };
-
-/** A square of a picture, in its pixels. */
-export interface PictureSquare {
-  readonly left: number;
-  readonly top: number;
-  readonly side: number;
-}
 
 const centredSquare = (width: number, height: number): PictureSquare => {
   const side = Math.min(width, height);

@@ -38,6 +38,13 @@ export interface AssetImageRef {
   readonly assetPath: string;
 }
 
+/** A square of a picture, in its pixels. */
+export interface PictureSquare {
+  readonly left: number;
+  readonly top: number;
+  readonly side: number;
+}
+
 /** A square rendition of a bundled picture, `size` pixels on each side. */
 export interface BundledThumbnail {
   readonly size: number;
@@ -54,7 +61,7 @@ export interface BundledImage {
   /** Square renditions for grid tiles, smallest first; gallery pictures only. */
   readonly thumbnails?: readonly BundledThumbnail[];
   /** Where in the picture the square renditions were cut, in its pixels; its centred square when not given. */
-  readonly square?: { readonly left: number; readonly top: number; readonly side: number };
+  readonly square?: PictureSquare;
   /** The picture's ThumbHash (base64): its colours and shape in a few bytes, shown while the picture loads. */
   readonly placeholder?: string;
   /**
@@ -191,7 +198,7 @@ export interface RemotePictureRef {
   /** A ThumbHash of the picture (base64), drawn while it loads. */
   readonly placeholder: string | null;
   /** Where in the picture (its pixels) the thumbnails were cut; its centred square when null. */
-  readonly square: { readonly left: number; readonly top: number; readonly side: number } | null;
+  readonly square: PictureSquare | null;
 }
 
 /** Where a gallery picture comes from. */

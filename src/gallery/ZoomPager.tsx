@@ -21,8 +21,8 @@ import {
   pictureSquareOf,
   placeholderOf,
   renditionSourceOf,
-  type PictureSquare,
 } from '../content/assetImages';
+import type { PictureSquare } from '../core/config';
 import { useMotion } from '../platform/motion';
 import { Picture } from '../platform/picture';
 import { Hero } from './Hero';

@@ -1,4 +1,4 @@
-import type { GalleryPhoto, RemotePictureRef, RemoteThumbnail } from '../core/config';
+import type { GalleryPhoto, PictureSquare, RemoteThumbnail } from '../core/config';
 import { hostAndPortOf, parseHttpsAddress } from '../core/httpsAddress';
 
 /**
@@ -84,8 +84,6 @@ const isSide = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MAX_PICTURE_SIDE;
 
 class ItemFault extends Error {}
-
-type PictureSquare = NonNullable<RemotePictureRef['square']>;
 
 /** A square of whole pixels inside a picture of `width` × `height` (where they are known). */
 function isSquareOf(square: unknown, width: number | null, height: number | null): square is PictureSquare {
