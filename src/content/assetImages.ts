@@ -56,14 +56,8 @@ function renditionFor<R extends { readonly size: number }>(renditions: readonly 
  * picture where renditions were made. The browser too is given that one alone: picking from a source set needs a
  * `sizes`, which the browser measures itself only for lazily loaded images, and then keeps listening for.
  */
-export function tileSourceOf(ref: PictureRef, size: number): PictureSource | undefined {
-  switch (ref.kind) {
-    case 'asset':
-      return thumbnailFor(ref, size);
-    case 'remote':
-      return { uri: renditionFor(ref.thumbnails, size, PixelRatio.get())?.url ?? ref.url };
-  }
-}
+export const tileSourceOf = (ref: PictureRef, size: number): PictureSource | undefined =>
+  renditionSourceOf(ref, size) ?? pictureSourceOf(ref);
 
 /** The full picture, as the viewer draws it and the wallpaper takes it. */
 export function pictureSourceOf(ref: PictureRef): number | UriSource | undefined {
